@@ -1,0 +1,156 @@
+/**
+ * The one request function every page uses. It prefixes the server origin, sends the stored login
+ * token unchanged, picks the content type, and hands every reply to the page, except a reply with
+ * the number 401, which ends the login for the whole app.
+ *
+ * Beside the callbacks, `http` returns a promise that settles when the call has ended in every
+ * case (reply, unreachable server or 401), so tap guards can stay closed until then.
+ */
+import { config } from '@/config';
+import { platform } from '@/platform';
+import { getToken, removeStorageSync } from '@/framework/storage';
+import { hideLoading, showToast, showModal } from '@/framework/ui';
+import { $showModal } from '@/framework/confirm';
+import { isAndroid } from '@/framework/device';
+import { navigateTo, switchTab } from '@/framework/nav';
+import type { ServerReply } from './types';
+
+export interface HttpOptions<T = unknown> {
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: Record<string, unknown>;
+  success?: (reply: ServerReply<T>) => void;
+  fail?: (err: { errMsg: string }) => void;
+}
+
+export type HttpOutcome<T = unknown> =
+  | { kind: 'reply'; reply: ServerReply<T> }
+  | { kind: 'unauthorized' }
+  | { kind: 'unreachable'; errMsg: string };
+
+/** What a body that is not a JSON object reaches the page as. */
+export const BAD_REPLY: ServerReply<never> = { code: -1, msg: '服务器返回数据异常', data: undefined as never };
+
+export function queryString(data: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue;
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
+
+/** Reads a reply body: a JSON object, or the failure reply for anything else. */
+export function parseReply<T>(text: string): ServerReply<T> {
+  try {
+    const body = JSON.parse(text) as unknown;
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as ServerReply<T>;
+  } catch {
+    /* not JSON */
+  }
+  return { ...BAD_REPLY } as ServerReply<T>;
+}
+
+/** Code 0, "0", empty or absent count as success; the number 401 ends the login. */
+export function classifyCode(code: unknown): 'ok' | 'unauthorized' | 'failure' {
+  if (code === undefined || code === null || code === '') return 'ok';
+  if (code === 401) return 'unauthorized';
+  const n = Number(code);
+  if (typeof code !== 'object' && !Number.isNaN(n) && n === 0) return 'ok';
+  return 'failure';
+}
+
+let promptOpen = false;
+
+/** Ends the login: storage first, then one prompt at a time. */
+export async function endLogin(): Promise<void> {
+  removeStorageSync('token');
+  removeStorageSync('userInfo');
+  if (promptOpen) return;
+  promptOpen = true;
+  try {
+    let confirmed = false;
+    try {
+      if (isAndroid()) {
+        const r = await $showModal({
+          title: '温馨提示',
+          content: '登录失效，请先登录APP',
+          cancelColor: '#666',
+          confirmColor: '#f02e13',
+          confirmVal: '去登录',
+          cancelVal: '返回首页',
+        });
+        confirmed = r.types === 'confirm';
+      } else {
+        const r = await showModal({
+          title: '温馨提示',
+          content: '登录失效，请先登录APP',
+          confirmText: '确定',
+          confirmColor: '#f02e13',
+          cancelText: '返回首页',
+          cancelColor: '#666',
+        });
+        confirmed = r.confirm;
+      }
+    } catch {
+      confirmed = false;
+    }
+    if (confirmed) navigateTo('/pages/login/login');
+    else switchTab('/pages/index/index');
+  } finally {
+    promptOpen = false;
+  }
+}
+
+export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<T>> {
+  const data = options.data ?? {};
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = {
+    'content-type': options.method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
+    Authorization: getToken(),
+  };
+  let url = config.baseURL + options.url;
+  let body: string | undefined;
+  if (method === 'GET') {
+    const qs = queryString(data);
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs;
+  } else {
+    body = JSON.stringify(data);
+  }
+  return platform.net
+    .request({ url, method, headers, body, timeout: config.networkTimeout })
+    .then(
+      (res): HttpOutcome<T> => {
+        const reply = parseReply<T>(res.text);
+        if (classifyCode(reply.code) === 'unauthorized') {
+          void endLogin();
+          return { kind: 'unauthorized' };
+        }
+        try {
+          options.success?.(reply);
+        } catch (e) {
+          console.error('[http] success handler failed for', options.url, e);
+        }
+        return { kind: 'reply', reply };
+      },
+      (err: unknown): HttpOutcome<T> => {
+        const errMsg = err instanceof Error ? err.message : String(err);
+        hideLoading();
+        showToast({ title: '重新链接服务器中', icon: 'none', duration: 3000 });
+        try {
+          options.fail?.({ errMsg });
+        } catch (e) {
+          console.error('[http] fail handler failed for', options.url, e);
+        }
+        return { kind: 'unreachable', errMsg };
+      },
+    )
+    .finally(() => hideLoading());
+}
+
+/** Promise form for callers that only want the reply (null when unreachable or 401). */
+export async function request<T = unknown>(options: Omit<HttpOptions<T>, 'success' | 'fail'>): Promise<ServerReply<T> | null> {
+  const r = await http<T>(options);
+  return r.kind === 'reply' ? r.reply : null;
+}

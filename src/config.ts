@@ -1,0 +1,70 @@
+/**
+ * Build-time settings, read once from the environment the bundle was built with.
+ * Every setting has a working default for local running against the stand-in server.
+ */
+/** 'auto': the native shell when running inside it, else the plain web implementation. */
+export type PlatformMode = 'native' | 'web' | 'sandbox' | 'auto';
+export type DevicePlatform = 'android' | 'ios';
+
+export interface AppConfig {
+  versionName: string;
+  /** Server origin without a trailing slash. */
+  baseURL: string;
+  networkTimeout: number;
+  mapHost: string;
+  mapKey: string;
+  mapTileUrl: string;
+  wxPartnerId: string;
+  privacyUrl: string;
+  filingNumber: string;
+  orderSoundUrl: string;
+  videoCoverUrl: string;
+  mapClientTag: string;
+  scrambleLetter: string;
+  updatePublicKey: string;
+  platformMode: PlatformMode;
+  devicePlatform: DevicePlatform;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' ? v.trim() : fallback;
+}
+
+function sameOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+function origin(value: string): string {
+  return (value || sameOrigin()).replace(/\/+$/, '');
+}
+
+export function readConfig(env: Env): AppConfig {
+  const timeout = Number(text(env, 'VITE_NETWORK_TIMEOUT', '60000'));
+  const mode = text(env, 'VITE_PLATFORM_MODE', '');
+  const letter = text(env, 'VITE_SCRAMBLE_LETTER', 'Z');
+  const baseURL = origin(text(env, 'VITE_BASE_URL', 'http://127.0.0.1:8787'));
+  return {
+    versionName: text(env, 'VITE_VERSION_NAME', '1.0.31'),
+    baseURL,
+    networkTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
+    mapHost: origin(text(env, 'VITE_MAP_HOST', '') || baseURL),
+    mapKey: text(env, 'VITE_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL', ''),
+    wxPartnerId: text(env, 'VITE_WX_PARTNER_ID', '1900000109'),
+    privacyUrl: text(env, 'VITE_PRIVACY_URL', '') || `${baseURL}/static/privacy.html`,
+    filingNumber: text(env, 'VITE_FILING_NUMBER', '沪ICP备00000000号-1'),
+    orderSoundUrl: text(env, 'VITE_ORDER_SOUND_URL', '') || `${baseURL}/static/neworder.mp3`,
+    videoCoverUrl: text(env, 'VITE_VIDEO_COVER_URL', '') || `${baseURL}/static/video-cover.jpg`,
+    mapClientTag: text(env, 'VITE_MAP_CLIENT_TAG', 'zorvik'),
+    scrambleLetter: /^[A-Z]$/.test(letter) ? letter : 'Z',
+    updatePublicKey: text(env, 'VITE_UPDATE_PUBLIC_KEY', ''),
+    // The sandbox is never chosen silently outside the development server.
+    platformMode: mode === 'native' || mode === 'web' || mode === 'sandbox' ? mode : env.DEV ? 'sandbox' : 'auto',
+    devicePlatform: text(env, 'VITE_DEVICE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+  };
+}
+
+export const config: AppConfig = readConfig(import.meta.env as unknown as Env);

@@ -1,0 +1,39 @@
+/**
+ * The confirmation dialog `$showModal` used on Android before destructive or binding actions.
+ * Resolves with {types: "confirm"} for the `confirmVal` button; anything else, a failure or a
+ * dismissal included, counts as cancel.
+ */
+import { showDialog, closeDialog } from 'vant';
+import { pushBackCloser } from './back';
+
+export interface ConfirmRequest {
+  title?: string;
+  content?: string;
+  cancelColor?: string;
+  confirmColor?: string;
+  confirmVal?: string;
+  cancelVal?: string;
+}
+
+export async function $showModal(req: ConfirmRequest): Promise<{ types: 'confirm' | 'cancel' }> {
+  const unregister = pushBackCloser(() => closeDialog());
+  try {
+    await showDialog({
+      title: req.title || undefined,
+      message: req.content ?? '',
+      showCancelButton: true,
+      confirmButtonText: req.confirmVal || '确定',
+      confirmButtonColor: req.confirmColor || '#f02e13',
+      cancelButtonText: req.cancelVal || '取消',
+      cancelButtonColor: req.cancelColor || '#666',
+      closeOnPopstate: false,
+      className: 'zv-confirm',
+      teleport: 'body',
+    });
+    return { types: 'confirm' };
+  } catch {
+    return { types: 'cancel' };
+  } finally {
+    unregister();
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * Keeps the browser's address and back button in step with the page stack. The top page is
+ * mirrored in the URL hash ("#/pages/a/b?x=1"), so a page can be opened directly by address.
+ *
+ * The history holds exactly two entries of ours: a base entry and the current one. The browser's
+ * back pops to the base entry; we run the app's back action and push the current entry again.
+ * So the browser's back always means "one back action", and a switch to a tab never leaves
+ * entries behind that back would revisit as ghost pages.
+ */
+import { onNavChange, topPage, navigateTo, switchTab } from './nav';
+import { findPage } from '@/pages';
+import { parseUrl } from './query';
+import { systemBack } from './back';
+
+const MARK = 'zv-page';
+
+function hashOf(): string {
+  const top = topPage();
+  return top ? '#' + top.url : '#/';
+}
+
+export function initialAddress(): string | undefined {
+  const h = window.location.hash;
+  if (!h || h === '#' || h === '#/') return undefined;
+  return h.slice(1);
+}
+
+let installed = false;
+
+export function installHistorySync(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  const base = window.location.href.split('#')[0];
+  history.replaceState({ [MARK]: 'base' }, '', base + hashOf());
+  history.pushState({ [MARK]: 'top' }, '', base + hashOf());
+  onNavChange(() => {
+    history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
+  });
+  // An address typed into the address bar opens that page on top (or switches to its tab).
+  window.addEventListener('hashchange', () => {
+    const want = window.location.hash.slice(1);
+    if (!want || '#' + want === hashOf()) return;
+    const def = findPage(parseUrl(want).path);
+    if (!def) return;
+    if (def.tab) switchTab(want);
+    else navigateTo(want);
+  });
+  // Every pop of the browser's history is one back action of the app.
+  window.addEventListener('popstate', (ev) => {
+    const state = ev.state as Record<string, string> | null;
+    const did = systemBack();
+    if (did === 'exit') return;
+    if (state && state[MARK] === 'base') history.pushState({ [MARK]: 'top' }, '', base + hashOf());
+    else history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
+  });
+}

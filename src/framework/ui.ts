@@ -1,0 +1,98 @@
+/**
+ * User feedback: toasts, the masked loading overlay, the system dialog and the action sheet.
+ *
+ * The loading overlay is drawn apart from the toasts, so hiding it (which the request layer does
+ * at the end of every call) never hides a toast that a page has just shown.
+ */
+import { reactive } from 'vue';
+import { showToast as vantToast, closeToast, showDialog, closeDialog } from 'vant';
+import { pushBackCloser } from './back';
+import { isAndroid } from './device';
+import { adaptForAndroid, answerForAndroid, type ModalAnswer, type ModalRequest } from './dialogAdapt';
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+  mask?: boolean;
+}
+
+/** The framework's default toast time. */
+export const DEFAULT_TOAST_MS = 1500;
+
+export const uiState = reactive({
+  loading: { visible: false, title: '', mask: false },
+  lastToast: null as null | { title: string; icon: ToastIcon; duration: number; at: number },
+  actionSheet: null as null | { items: string[]; title?: string; resolve: (i: number) => void },
+});
+
+export function showToast(o: ToastOptions | string): void {
+  const opts = typeof o === 'string' ? { title: o } : o;
+  const icon = opts.icon ?? 'none';
+  const duration = opts.duration ?? DEFAULT_TOAST_MS;
+  uiState.lastToast = { title: opts.title, icon, duration, at: Date.now() };
+  vantToast({
+    message: opts.title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+    duration,
+    forbidClick: !!opts.mask,
+    wordBreak: 'break-word',
+  });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } | string = {}): void {
+  const opts = typeof o === 'string' ? { title: o } : o;
+  uiState.loading = { visible: true, title: opts.title ?? '', mask: opts.mask ?? true };
+}
+
+export function hideLoading(): void {
+  if (uiState.loading.visible) uiState.loading = { visible: false, title: '', mask: false };
+}
+
+/** The system dialog. On Android the adaptation places the buttons as the shell does. */
+export async function showModal(req: ModalRequest): Promise<ModalAnswer> {
+  const android = isAndroid();
+  const shown = android ? adaptForAndroid(req) : { ...req, confirmText: req.confirmText || '确定', cancelText: req.cancelText || '取消' };
+  const unregister = pushBackCloser(() => closeDialog());
+  let system: 'confirm' | 'cancel' | 'dismiss' = 'dismiss';
+  try {
+    await showDialog({
+      title: shown.title || undefined,
+      message: shown.content ?? '',
+      showCancelButton: shown.showCancel !== false,
+      confirmButtonText: shown.confirmText,
+      confirmButtonColor: shown.confirmColor,
+      cancelButtonText: shown.cancelText,
+      cancelButtonColor: shown.cancelColor,
+      closeOnPopstate: false,
+      teleport: 'body',
+    });
+    system = 'confirm';
+  } catch {
+    system = 'cancel';
+  } finally {
+    unregister();
+  }
+  if (android) return answerForAndroid(system);
+  return system === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true };
+}
+
+/** The action sheet: resolves with the tapped index, or -1 when dismissed. */
+export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+  return new Promise((resolve) => {
+    let unregister = () => {};
+    const done = (i: number) => {
+      unregister();
+      uiState.actionSheet = null;
+      resolve(i);
+    };
+    unregister = pushBackCloser(() => done(-1));
+    uiState.actionSheet = { items: o.itemList, title: o.title, resolve: done };
+  });
+}

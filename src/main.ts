@@ -1,0 +1,56 @@
+/**
+ * Start-up, in order: the confirmation dialog and the page-wide members (the app-wide store with
+ * `requestPermissions`, `http`, `$repeatClick`, `$allMethod`), the application, the layout values
+ * from the device information, and on Android the dialog adaptation. The layout values are set
+ * before the first page is created, so every page reads them in its load handler.
+ */
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import './styles/base.css';
+import App from './App.vue';
+import { http } from '@/api/http';
+import { $showModal } from '@/framework/confirm';
+import { $repeatClick } from '@/utils/repeatClick';
+import { $allMethod } from '@/utils/allMethod';
+import { useAppStore } from '@/framework/appStore';
+import { initPlatform, platform } from '@/platform';
+import { setLayout, layout } from '@/framework/layout';
+import { setPlatform } from '@/framework/device';
+import { initNav, setForeground } from '@/framework/nav';
+import { installHistorySync, initialAddress } from '@/framework/history';
+import { setExitApp, systemBack } from '@/framework/back';
+import { installNativeStorage } from '@/platform/nativeStorage';
+
+async function start(): Promise<void> {
+  await initPlatform();
+  await installNativeStorage();
+
+  const app = createApp(App);
+  const pinia = createPinia();
+  app.use(pinia);
+  app.config.globalProperties.$showModal = $showModal;
+  app.config.globalProperties.http = http;
+  app.config.globalProperties.$repeatClick = $repeatClick;
+  app.config.globalProperties.$allMethod = $allMethod;
+  app.config.globalProperties.$store = useAppStore(pinia);
+
+  const info = await platform.device.getInfo().catch(() => null);
+  setLayout(info?.windowWidth ?? window.innerWidth, info?.windowHeight ?? window.innerHeight, info?.statusBarHeight ?? 0);
+  app.config.globalProperties.$StatusBars = layout.$StatusBars;
+  app.config.globalProperties.$BarHeight = layout.$BarHeight;
+  app.config.globalProperties.$topHeight = layout.$topHeight;
+  // The Android dialog adaptation applies from here on to every system dialog.
+  if (info) setPlatform(info.platform);
+
+  setExitApp(() => platform.apps.exitApp());
+  platform.apps.onBackButton(() => systemBack());
+  initNav(initialAddress());
+  app.mount('#app');
+  installHistorySync();
+  setForeground(true);
+}
+
+void start();

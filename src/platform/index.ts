@@ -1,0 +1,33 @@
+/**
+ * The platform in use. Start-up picks the implementation from the build-time setting
+ * (`initPlatform`); tests replace facilities with `usePlatform({...})`.
+ */
+import type { Platform } from './types';
+import { createWebPlatform } from './web';
+import { config } from '@/config';
+
+export const platform: Platform = createWebPlatform();
+
+/** Replaces facilities of the platform in use. */
+export function usePlatform(p: Partial<Platform>): void {
+  Object.assign(platform, p);
+}
+
+/** Chooses the implementation once, before the first page. */
+export async function initPlatform(): Promise<void> {
+  const mode = config.platformMode;
+  if (mode === 'sandbox') {
+    const { createSandboxPlatform } = await import('./sandbox');
+    usePlatform(createSandboxPlatform());
+  } else if (mode === 'native' || (mode === 'auto' && (await isNativeShell()))) {
+    const { createNativePlatform } = await import('./native');
+    usePlatform(await createNativePlatform());
+  }
+}
+
+async function isNativeShell(): Promise<boolean> {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return !!cap?.isNativePlatform?.();
+}
+
+export type * from './types';

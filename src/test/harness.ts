@@ -1,0 +1,140 @@
+/**
+ * Page test harness: opens the app at an address with a given storage state, against the
+ * stand-in server running in-process. Every test gets a fresh server, storage and page stack.
+ *
+ *   const t = await openApp({ url: '/pages/index/index', storage: { token: 'tok-buyer' } });
+ *   await t.settle();
+ *   expect(t.text()).toContain('暂无内容');
+ *   t.server.faults.set('/app/x', { code: 500, msg: '坏了' });
+ */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h, nextTick } from 'vue';
+import { createServer, type ServerCtx } from '../../server/app';
+import { platform, usePlatform } from '@/platform';
+import { createWebPlatform } from '@/platform/web';
+import type { Platform } from '@/platform/types';
+import { config } from '@/config';
+import { setStorageSync, getStorageSync } from '@/framework/storage';
+import { initNav, resetNav, topPage, navigateTo, pageStack, type PageEntry } from '@/framework/nav';
+import { resetEvents } from '@/framework/events';
+import { resetBack, systemBack } from '@/framework/back';
+import { setPlatform } from '@/framework/device';
+import { uiState } from '@/framework/ui';
+import PageHost from '@/framework/PageHost.vue';
+import AppOverlays from '@/framework/AppOverlays.vue';
+
+export interface Harness {
+  wrapper: VueWrapper;
+  server: ServerCtx;
+  /** Lets pending replies, timers of 0 ms and renders run. */
+  settle(rounds?: number): Promise<void>;
+  top(): PageEntry | null;
+  stack(): string[];
+  /** The text of the top page. */
+  text(): string;
+  /** The top page's root element. */
+  el(): HTMLElement;
+  navigateTo(url: string): Promise<void>;
+  back(): Promise<void>;
+  /** The last toast's text (and clears it). */
+  lastToast(): string;
+  storage<T = unknown>(key: string): T | '';
+  /** Requests the app sent to a path, newest last. */
+  sent(path: string): ServerCtx['log'];
+  unmount(): void;
+}
+
+export interface OpenOptions {
+  url?: string;
+  storage?: Record<string, unknown>;
+  devicePlatform?: 'android' | 'ios';
+  /** Facilities to replace, e.g. { wechat: {...} }. */
+  platform?: Partial<Platform>;
+}
+
+/** A network layer that answers from the in-process server. */
+export function inProcessNet(server: ReturnType<typeof createServer>): Platform['net'] {
+  const base = createWebPlatform().net;
+  const rewrite = (url: string) => url.replace(config.baseURL, 'http://stand-in.test').replace(config.mapHost, 'http://stand-in.test');
+  const fetchIn = async (input: string, init?: RequestInit): Promise<Response> => server.app.request(rewrite(input), init);
+  return {
+    async request(req) {
+      const res = await fetchIn(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined }).catch((e: unknown) => {
+        throw new Error(`request:fail ${e instanceof Error ? e.message : String(e)}`);
+      });
+      return { status: res.status, text: await res.text() };
+    },
+    async upload(req) {
+      const form = new FormData();
+      form.append(req.field, req.file.blob ?? new Blob(['x'], { type: req.file.type || 'image/png' }), req.file.name || 'file.png');
+      const res = await fetchIn(req.url, { method: 'POST', body: form });
+      return { status: res.status, text: await res.text() };
+    },
+    download: base.download,
+  };
+}
+
+let current: Harness | null = null;
+
+export async function openApp(o: OpenOptions = {}): Promise<Harness> {
+  current?.unmount();
+  resetNav();
+  resetEvents();
+  resetBack();
+  uiState.lastToast = null;
+  uiState.loading = { visible: false, title: '', mask: false };
+  const srv = createServer();
+  usePlatform(createWebPlatform());
+  usePlatform({ net: inProcessNet(srv), ...(o.platform ?? {}) });
+  setPlatform(o.devicePlatform ?? 'android');
+  for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v);
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const Root = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] });
+  initNav(o.url);
+  const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
+  const settle = async (rounds = 6) => {
+    for (let i = 0; i < rounds; i++) {
+      await flushPromises();
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+    }
+  };
+  const h2: Harness = {
+    wrapper,
+    server: srv.ctx,
+    settle,
+    top: () => topPage(),
+    stack: () => pageStack().map((p) => p.def.path),
+    el: () => {
+      const top = topPage();
+      return (document.querySelector(`.zv-page--active`) as HTMLElement) ?? (top ? document.body : document.body);
+    },
+    text: () => ((document.querySelector('.zv-page--active') as HTMLElement | null)?.textContent ?? '').replace(/\s+/g, ' '),
+    async navigateTo(url) {
+      navigateTo(url);
+      await settle();
+    },
+    async back() {
+      systemBack();
+      await settle();
+    },
+    lastToast() {
+      const t = uiState.lastToast?.title ?? '';
+      uiState.lastToast = null;
+      return t;
+    },
+    storage: (k) => getStorageSync(k),
+    sent: (path) => srv.ctx.log.filter((l) => l.path === path),
+    unmount() {
+      wrapper.unmount();
+      resetNav();
+      current = null;
+    },
+  };
+  current = h2;
+  await settle();
+  void platform;
+  return h2;
+}
