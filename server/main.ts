@@ -8,6 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import path from 'node:path';
 import { createServer } from './app';
+import { setPublicOrigin } from './pics';
 
 function arg(name: string, fallback?: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,6 +17,7 @@ function arg(name: string, fallback?: string): string | undefined {
 
 const port = Number(arg('port', process.env.PORT || '8787'));
 const appDir = arg('app');
+setPublicOrigin(process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`);
 const { app } = createServer();
 
 let root: Hono = app;

@@ -10,8 +10,9 @@ import * as detail from './detail';
 import * as address from './address';
 import * as checkout from './checkout';
 import * as orders from './orders';
+import * as home from './home';
 
 export function registerAll(app: Hono, ctx: ServerCtx): void {
   health.register(app);
-  for (const m of [core, geo, member, catalog, detail, address, checkout, orders]) m.register(app, ctx);
+  for (const m of [core, geo, member, catalog, detail, address, checkout, orders, home]) m.register(app, ctx);
 }

@@ -8,7 +8,8 @@ import * as address from './address';
 import * as checkout from './checkout';
 import * as orders from './orders';
 import * as geo from './geo';
+import * as home from './home';
 
 export function seedAll(db: Db): void {
-  for (const m of [core, member, catalog, detail, address, checkout, orders, geo]) m.seed(db);
+  for (const m of [core, member, catalog, detail, address, checkout, orders, geo, home]) m.seed(db);
 }
