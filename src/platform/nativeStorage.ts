@@ -1,7 +1,78 @@
 /**
- * In the native shell, storage is served from an in-memory copy that start-up fills from durable
- * native storage; "token" lives in the platform's secure store. In a browser this does nothing.
+ * In the native shell the WebView's storage can be evicted by the system. Start-up fills an
+ * in-memory copy from durable native storage (Preferences) before the first page; every write goes
+ * through to it, so reads stay synchronous. "token" lives in the platform's secure store
+ * (Keychain / Keystore) instead. In a plain browser this does nothing: localStorage is used as is.
  */
+import { setStorageBackend, type StorageBackend } from '@/framework/storage';
+
+const SECURE_KEYS = new Set(['token']);
+const PREFIX = 'zv.';
+
+export interface DurableStore {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The synchronous backend over an in-memory copy; writes go through to the durable stores. */
+export async function mirroredBackend(plain: DurableStore, secure: DurableStore): Promise<StorageBackend> {
+  const mem = new Map<string, string>();
+  for (const k of await plain.keys().catch(() => [] as string[])) {
+    if (!k.startsWith(PREFIX)) continue;
+    const v = await plain.get(k).catch(() => null);
+    if (v !== null) mem.set(k.slice(PREFIX.length), v);
+  }
+  for (const k of SECURE_KEYS) {
+    const v = await secure.get(k).catch(() => null);
+    if (v !== null) mem.set(k, v);
+  }
+  const store = (k: string) => (SECURE_KEYS.has(k) ? secure : plain);
+  const key = (k: string) => (SECURE_KEYS.has(k) ? k : PREFIX + k);
+  const quiet = (p: Promise<unknown>) => void p.catch((e) => console.warn('[storage] durable write failed', e instanceof Error ? e.message : ''));
+  return {
+    getItem: (k) => (mem.has(k) ? (mem.get(k) as string) : null),
+    setItem(k, v) {
+      mem.set(k, v);
+      quiet(store(k).set(key(k), v));
+    },
+    removeItem(k) {
+      mem.delete(k);
+      quiet(store(k).remove(key(k)));
+    },
+    clear() {
+      mem.clear();
+      quiet(plain.clear());
+      quiet(secure.clear());
+    },
+  };
+}
+
 export async function installNativeStorage(): Promise<void> {
-  /* replaced by the native implementation */
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (!cap?.isNativePlatform?.()) return;
+  const [{ Preferences }, { SecureStoragePlugin }] = await Promise.all([import('@capacitor/preferences'), import('capacitor-secure-storage-plugin')]);
+  const plain: DurableStore = {
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (k) => (await Preferences.get({ key: k })).value,
+    set: async (k, v) => Preferences.set({ key: k, value: v }),
+    remove: async (k) => Preferences.remove({ key: k }),
+    clear: async () => Preferences.clear(),
+  };
+  const secure: DurableStore = {
+    keys: async () => (await SecureStoragePlugin.keys()).value,
+    get: async (k) => {
+      try {
+        return (await SecureStoragePlugin.get({ key: k })).value;
+      } catch {
+        return null; // absent key
+      }
+    },
+    set: async (k, v) => void (await SecureStoragePlugin.set({ key: k, value: v })),
+    remove: async (k) => void (await SecureStoragePlugin.remove({ key: k }).catch(() => undefined)),
+    clear: async () => void (await SecureStoragePlugin.clear()),
+  };
+  setStorageBackend(await mirroredBackend(plain, secure));
 }

@@ -27,6 +27,8 @@ export interface LocalFile {
   blob?: Blob;
   size?: number;
   type?: string;
+  /** Where a downloaded file came from. */
+  sourceUrl?: string;
 }
 
 export interface Net {

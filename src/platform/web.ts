@@ -5,6 +5,7 @@
 import { config } from '@/config';
 import type { Platform, PushMessage } from './types';
 import { webNet } from './webNet';
+import { webMedia, webAlbum } from './webMedia';
 
 export function createWebPlatform(): Platform {
   const tapListeners: ((m: PushMessage) => void)[] = [];
@@ -37,13 +38,8 @@ export function createWebPlatform(): Platform {
         }),
       chooseLocation: async () => null,
     },
-    media: {
-      chooseImage: async () => [],
-      chooseVideo: async () => Promise.reject(new Error('chooseVideo:fail cancel')),
-      compressVideo: async (f) => f,
-      previewImage: () => {},
-    },
-    album: { saveImage: async () => Promise.reject(new Error('saveImage:fail unsupported')) },
+    media: webMedia,
+    album: webAlbum,
     clipboard: {
       async setData(text) {
         await navigator.clipboard?.writeText(text);

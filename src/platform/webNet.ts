@@ -78,7 +78,7 @@ export const webNet: Net = {
       }
       req.onProgress?.(100);
       const blob = new Blob(chunks as BlobPart[]);
-      return { status: res.status, file: { path: URL.createObjectURL(blob), blob, size: blob.size } };
+      return { status: res.status, file: { path: URL.createObjectURL(blob), blob, size: blob.size, sourceUrl: req.url } };
     } catch (e) {
       throw describe(e, t.timedOut());
     } finally {
