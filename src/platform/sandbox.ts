@@ -5,6 +5,8 @@
  */
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
+import { sandboxAlipay, sandboxWechatPay } from './sandboxPay';
+import { config } from '@/config';
 
 export function createSandboxPlatform(): Platform {
   const web = createWebPlatform();
@@ -14,8 +16,8 @@ export function createSandboxPlatform(): Platform {
     wechat: {
       isInstalled: async () => true,
       login: async () => ({ openid: 'sandbox-openid-0001', unionid: 'sandbox-unionid-0001', nickName: '沙盒用户', avatarUrl: '' }),
-      pay: async () => ({ ok: true, detail: '' }),
+      pay: (req) => sandboxWechatPay(req, web.net, config.baseURL),
     },
-    alipay: { pay: async () => ({ ok: true, detail: '' }) },
+    alipay: { pay: (orderInfo) => sandboxAlipay(orderInfo, web.net, config.baseURL) },
   };
 }

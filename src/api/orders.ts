@@ -1,0 +1,144 @@
+/** Orders: placing an order at checkout, and the order record the lists and the detail read. */
+import { http, type HttpOutcome } from './http';
+import type { ServerReply } from './types';
+import type { WechatPayRequest } from '@/platform/types';
+
+/** `ordersType`: 1 goods order, 2 hotel or homestay order. */
+export type OrdersType = 1 | 2;
+/** `payType`: 1 WeChat Pay, 2 Alipay, 3 balance. */
+export type PayType = 1 | 2 | 3;
+/** `jdxg` purchase mode: 1 bought in the store, 2 delivered. */
+export type PurchaseMode = 1 | 2;
+/** `psfs` delivery mode: 1 merchant delivery, 2 express, 3 errand delivery (per km). */
+export type DeliveryMode = 1 | 2 | 3;
+
+/** The order source sent as `payRk`: placed from this app. */
+export const PAY_RK_APP = 2;
+
+/** The item handed to checkout under "shopInfo": a goods record or a hotel room as the browsing page showed it. */
+export interface CheckoutItem {
+  goodsId?: number;
+  hotelId?: number;
+  goodsName?: string;
+  hotelTitle?: string;
+  goodsImgss?: string[];
+  hotelImgs?: string[];
+  goodsBqList?: string[];
+  cwsl?: string;
+  xjPrice?: number | string;
+  jfPrice?: number | string;
+  dcgmsl?: number | string;
+  jdxg?: number | string;
+  zcpsfs?: string;
+  sjpsAmount?: number | string;
+  kdpsAmount?: number | string;
+  tcptAmount?: number | string;
+  memberId?: number | string;
+  latitude?: number | string;
+  longitude?: number | string;
+  addressDetails?: string;
+  [k: string]: unknown;
+}
+
+/** The body of "/app/orders/ordersNowBuy". */
+export interface OrderRequest {
+  addressDetails: string;
+  province: string;
+  city: string;
+  district: string;
+  latitude: number | string;
+  longitude: number | string;
+  buyNum: number;
+  goodsId: number | string;
+  psfs: DeliveryMode | '';
+  remark: string;
+  ordersType: OrdersType;
+  jl: number;
+  payRk: number;
+  payType: PayType;
+}
+
+/** WeChat Pay parameters as the server gives them. */
+export interface WechatPaymentParams {
+  appId: string;
+  nonceStr: string;
+  package: string;
+  timeStamp: string | number;
+  paySign: string;
+}
+
+/** `data` of a successful order request: WeChat parameters, an Alipay order string, or unread for balance payment. */
+export type PaymentParams = WechatPaymentParams | string;
+
+/** `ordersStatus`: 1 待支付, 2 支付完成, 3 待收货, 4 订单完成. */
+export type OrdersStatus = 1 | 2 | 3 | 4;
+
+export interface OrderRecord {
+  ordersId: number;
+  payNum: string;
+  ordersStatus: OrdersStatus | number;
+  ordersType: OrdersType | number;
+  goodsName?: string;
+  className?: string;
+  goodsImgs?: string;
+  xjPrice?: number;
+  jfPrice?: number;
+  buyNum?: number;
+  jdxg?: number;
+  psfs?: number | string;
+  psfy?: number;
+  jl?: number;
+  remark?: string;
+  logisticsCompany?: string;
+  logisticsNum?: string;
+  memberName?: string;
+  memberPhone?: string;
+  addressDetails?: string;
+  fbrName?: string;
+  fbrPhonee?: string;
+  goodsEntity?: Record<string, unknown> | null;
+  hotelEntity?: Record<string, unknown> | null;
+  createTime?: number;
+  payTime?: number | null;
+  fhTime?: number | null;
+  successTime?: number | null;
+  sfpj?: number;
+  [k: string]: unknown;
+}
+
+/** Distance in metres between two points given as "longitude,latitude". */
+export function distanceCalculationSite(
+  start: string,
+  end: string,
+  success: (reply: ServerReply<number>) => void,
+): Promise<HttpOutcome<number>> {
+  return http<number>({ url: '/app/orders/distanceCalculationSite', method: 'GET', data: { start, end }, success });
+}
+
+export function ordersNowBuy(
+  body: OrderRequest,
+  cb: { success?: (reply: ServerReply<PaymentParams>) => void; fail?: (e: { errMsg: string }) => void },
+): Promise<HttpOutcome<PaymentParams>> {
+  return http<PaymentParams>({ url: '/app/orders/ordersNowBuy', method: 'POST', data: { ...body }, ...cb });
+}
+
+/**
+ * The app payment request handed to WeChat Pay: the prepay id is the text after the "=" of the
+ * server's `package`, and the package itself is the fixed "Sign=WXPay".
+ */
+export function toWechatPayRequest(params: unknown, partnerId: string): WechatPayRequest | null {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return null;
+  const p = params as Partial<Record<keyof WechatPaymentParams, unknown>>;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const pkg = text(p.package);
+  const eq = pkg.indexOf('=');
+  return {
+    appid: text(p.appId),
+    partnerid: partnerId,
+    prepayid: eq >= 0 ? pkg.slice(eq + 1) : '',
+    package: 'Sign=WXPay',
+    noncestr: text(p.nonceStr),
+    timestamp: text(p.timeStamp),
+    sign: text(p.paySign),
+  };
+}
