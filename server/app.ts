@@ -5,7 +5,8 @@
  *
  * Faults for tests: `faults.set(path, {code})` answers a failure code, `{unauthorized: true}` the
  * number 401, `{drop: true}` no reply at all, `{raw: '...'}` a body that is not JSON, and
- * `{delayMs}` a late reply. Over HTTP the same is set through POST /__test/faults.
+ * `{delayMs}` a late reply (alone, or before any of the others); `{status}` sets the HTTP status of
+ * the faulty reply. Over HTTP the same is set through POST /__test/faults.
  */
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
@@ -20,6 +21,8 @@ export interface Fault {
   drop?: boolean;
   raw?: string;
   delayMs?: number;
+  /** The HTTP status of a failure-code, 401 or raw reply (default 200; 502 for raw). */
+  status?: number;
   /** Only the next n calls (default: until cleared). */
   times?: number;
 }
@@ -29,8 +32,8 @@ export interface ServerCtx {
   faults: Map<string, Fault>;
   /** The member of the request's token, or null. */
   member(c: Context): Row | null;
-  /** Files uploaded during this run: name → {type, bytes}. */
-  files: Map<string, { type: string; bytes: Uint8Array }>;
+  /** Files uploaded during this run: name → {type served, size, path on disk}. */
+  files: Map<string, { type: string; size: number; path: string }>;
   /** The server's own origin as the app sees it (for picture addresses). */
   origin(c: Context): string;
   /** Every request the server saw: method, path, query, body keys (for tests). */
@@ -95,9 +98,10 @@ export function createServer(): { app: Hono; ctx: ServerCtx } {
     }
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.drop) return new Promise<Response>(() => {}); // never answers
-    if (f.raw !== undefined) return c.body(f.raw, 502, { 'content-type': 'text/html; charset=utf-8' });
-    if (f.unauthorized) return c.json({ code: 401, msg: '登录失效', data: null });
-    if (f.code !== undefined) return c.json({ code: f.code, msg: f.msg ?? '服务器繁忙', data: null });
+    const status = (f.status ?? 200) as 200;
+    if (f.raw !== undefined) return c.body(f.raw, (f.status ?? 502) as 502, { 'content-type': 'text/html; charset=utf-8' });
+    if (f.unauthorized) return c.json({ code: 401, msg: '登录失效', data: null }, status);
+    if (f.code !== undefined) return c.json({ code: f.code, msg: f.msg ?? '服务器繁忙', data: null }, status);
     return next();
   });
 
