@@ -51,11 +51,12 @@ export interface OpenOptions {
   devicePlatform?: 'android' | 'ios';
   /** Facilities to replace, e.g. { wechat: {...} }. */
   platform?: Partial<Platform>;
+  /** Changes the stand-in server's data or faults before the app opens. */
+  server?: (ctx: ServerCtx) => void;
 }
 
 /** A network layer that answers from the in-process server. */
 export function inProcessNet(server: ReturnType<typeof createServer>): Platform['net'] {
-  const base = createWebPlatform().net;
   const rewrite = (url: string) => url.replace(config.baseURL, 'http://stand-in.test').replace(config.mapHost, 'http://stand-in.test');
   const fetchIn = async (input: string, init?: RequestInit): Promise<Response> => server.app.request(rewrite(input), init);
   return {
@@ -71,7 +72,14 @@ export function inProcessNet(server: ReturnType<typeof createServer>): Platform[
       const res = await fetchIn(req.url, { method: 'POST', body: form });
       return { status: res.status, text: await res.text() };
     },
-    download: base.download,
+    async download(req) {
+      const res = await fetchIn(req.url).catch((e: unknown) => {
+        throw new Error(`downloadFile:fail ${e instanceof Error ? e.message : String(e)}`);
+      });
+      const blob = new Blob([await res.arrayBuffer()]);
+      req.onProgress?.(100);
+      return { status: res.status, file: { path: `blob:stand-in/${blob.size}`, blob, size: blob.size, sourceUrl: req.url } };
+    },
   };
 }
 
@@ -85,6 +93,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   uiState.lastToast = null;
   uiState.loading = { visible: false, title: '', mask: false };
   const srv = createServer();
+  o.server?.(srv.ctx);
   usePlatform(createWebPlatform());
   usePlatform({ net: inProcessNet(srv), ...(o.platform ?? {}) });
   setPlatform(o.devicePlatform ?? 'android');
