@@ -12,7 +12,8 @@ import { ok, fail, params } from '../reply';
 import { pictureSvg, silentMp3 } from '../picture';
 
 export const UPLOAD_DIR = path.join(os.tmpdir(), `zorvik-uploads-${process.pid}`);
-const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
+// Resolved by path rather than URL: the page-test DOM replaces the global URL class.
+const STATIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '../static/');
 
 const MB = 1024 * 1024;
 const LIMITS = { img: 20 * MB, video: 200 * MB };
