@@ -10,5 +10,7 @@ export default defineConfig({
     cssCodeSplit: true,
     chunkSizeWarningLimit: 200,
   },
+  // Only the app's own page: built copies (dist-*) and the stand-in server's static pages are no entries.
+  optimizeDeps: { entries: ['index.html'] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
 });

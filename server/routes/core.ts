@@ -33,7 +33,8 @@ const TYPES: Record<string, string> = {
   m4v: 'video/x-m4v',
   '3gp': 'video/3gpp',
 };
-const EXT_OF_TYPE: Record<string, string> = Object.fromEntries(Object.entries(TYPES).map(([ext, t]) => [t, ext]));
+const EXT_OF_TYPE: Record<string, string> = {};
+for (const [ext, t] of Object.entries(TYPES)) EXT_OF_TYPE[t] ??= ext;
 
 const NAME_RE = /^[a-z0-9]{6,40}\.[a-z0-9]{1,5}$/;
 

@@ -3,6 +3,9 @@
  * token unchanged, picks the content type, and hands every reply to the page, except a reply with
  * the number 401, which ends the login for the whole app.
  *
+ * A body that is not a JSON object (an HTML error page, an empty body, an array, null) reaches the
+ * page as the failure reply BAD_REPLY, so no page has to guard against text or null.
+ *
  * Beside the callbacks, `http` returns a promise that settles when the call has ended in every
  * case (reply, unreachable server or 401), so tap guards can stay closed until then.
  */
@@ -22,6 +25,9 @@ export interface HttpOptions<T = unknown> {
   success?: (reply: ServerReply<T>) => void;
   fail?: (err: { errMsg: string }) => void;
 }
+
+/** The two callbacks of a call, for endpoint functions that pass them through. */
+export type HttpCallbacks<T = unknown> = Pick<HttpOptions<T>, 'success' | 'fail'>;
 
 export type HttpOutcome<T = unknown> =
   | { kind: 'reply'; reply: ServerReply<T> }
@@ -91,62 +97,103 @@ export async function endLogin(): Promise<void> {
           cancelText: '返回首页',
           cancelColor: '#666',
         });
-        confirmed = r.confirm;
+        confirmed = r.confirm === true;
       }
     } catch {
       confirmed = false;
     }
-    if (confirmed) navigateTo('/pages/login/login');
-    else switchTab('/pages/index/index');
+    try {
+      if (confirmed) navigateTo('/pages/login/login');
+      else switchTab('/pages/index/index');
+    } catch (e) {
+      console.error('[http] navigation after the expired login failed', e);
+    }
   } finally {
     promptOpen = false;
   }
 }
 
-export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<T>> {
-  const data = options.data ?? {};
-  const method = options.method ?? 'GET';
-  const headers: Record<string, string> = {
-    'content-type': options.method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
-    Authorization: getToken(),
-  };
-  let url = config.baseURL + options.url;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const qs = queryString(data);
-    if (qs) url += (url.includes('?') ? '&' : '?') + qs;
-  } else {
-    body = JSON.stringify(data);
+/** The path of an address without its query: queries may carry passwords and never reach a log. */
+function pathOnly(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
+/** Runs a page callback; neither a throw nor a rejected promise of it leaves the request layer. */
+function runCallback(name: string, url: string, fn: () => unknown): void {
+  try {
+    const r = fn() as { catch?: unknown } | undefined;
+    if (r && typeof r === 'object' && typeof r.catch === 'function') {
+      (r as Promise<unknown>).catch((e: unknown) => console.error(`[http] ${name} handler failed for`, pathOnly(url), e));
+    }
+  } catch (e) {
+    console.error(`[http] ${name} handler failed for`, pathOnly(url), e);
   }
-  return platform.net
-    .request({ url, method, headers, body, timeout: config.networkTimeout })
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message || String(err);
+  if (typeof err === 'string') return err;
+  try {
+    return JSON.stringify(err) ?? String(err);
+  } catch {
+    return String(err);
+  }
+}
+
+function send(options: HttpOptions<never>): Promise<{ text: string }> {
+  return new Promise((resolve, reject) => {
+    // Built inside the promise so that a value that cannot be sent becomes a failed call, not a throw.
+    const data = options.data ?? {};
+    const method = options.method ?? 'GET';
+    const headers: Record<string, string> = {
+      'content-type': options.method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
+      // Read at the start of every call, so a call after an expired login goes out with ''.
+      Authorization: getToken(),
+    };
+    let url = config.baseURL + options.url;
+    let body: string | undefined;
+    if (method === 'GET') {
+      const qs = queryString(data);
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs;
+    } else {
+      body = JSON.stringify(data);
+    }
+    platform.net.request({ url, method, headers, body, timeout: config.networkTimeout }).then((res) => resolve({ text: typeof res?.text === 'string' ? res.text : '' }), reject);
+  });
+}
+
+export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<T>> {
+  return send(options as HttpOptions<never>)
     .then(
       (res): HttpOutcome<T> => {
         const reply = parseReply<T>(res.text);
         if (classifyCode(reply.code) === 'unauthorized') {
-          void endLogin();
+          endLogin().catch((e: unknown) => console.error('[http] expired-login prompt failed', e));
           return { kind: 'unauthorized' };
         }
-        try {
-          options.success?.(reply);
-        } catch (e) {
-          console.error('[http] success handler failed for', options.url, e);
-        }
+        runCallback('success', options.url, () => options.success?.(reply));
         return { kind: 'reply', reply };
       },
       (err: unknown): HttpOutcome<T> => {
-        const errMsg = err instanceof Error ? err.message : String(err);
-        hideLoading();
-        showToast({ title: '重新链接服务器中', icon: 'none', duration: 3000 });
+        const errMsg = errorText(err);
         try {
-          options.fail?.({ errMsg });
+          hideLoading();
+          showToast({ title: '重新链接服务器中', icon: 'none', duration: 3000 });
         } catch (e) {
-          console.error('[http] fail handler failed for', options.url, e);
+          console.error('[http] feedback failed', e);
         }
+        runCallback('fail', options.url, () => options.fail?.({ errMsg }));
         return { kind: 'unreachable', errMsg };
       },
     )
-    .finally(() => hideLoading());
+    .finally(() => {
+      // After the page's callbacks: an overlay they opened for this call closes too.
+      try {
+        hideLoading();
+      } catch {
+        /* nothing to hide */
+      }
+    });
 }
 
 /** Promise form for callers that only want the reply (null when unreachable or 401). */

@@ -11,19 +11,36 @@ export interface PagedList<T> {
   total: number;
 }
 
-export interface UploadReply extends ServerReply<{ imgIpUrl: string; url: string }[]> {}
+/** One stored file of an upload reply: its address is `imgIpUrl` followed by `url`. */
+export interface UploadedFile {
+  imgIpUrl: string;
+  url: string;
+}
 
+export interface UploadReply extends ServerReply<UploadedFile[]> {}
+
+/** A server setting; the value is text in `settingName` (comma list, number as text or rich text). */
 export interface SettingRecord {
   settingCode: string | number;
   settingName: string;
+  [k: string]: unknown;
 }
 
+/** A banner: `tzUrl` is the detail content as rich text, '' when the banner has none. */
 export interface BannerRecord {
   bannerUrl: string;
   tzUrl: string;
+  [k: string]: unknown;
 }
 
-/** Setting codes the app reads. */
+/**
+ * Setting codes the app reads (each code's meaning belongs to the page that reads it):
+ * 1001 customer-service WeChat ids (comma list), 1002 phone numbers (comma list, the first is the
+ * platform phone), 1003 recruitment entries shown when 1, 2001 user notice (rich text), 2002 user
+ * agreement (rich text), 2004 points per daily check-in, 2006 review tags (comma list), 3001
+ * invitation commission in percent, 3004 fee for releasing frozen points in percent, 8001–8006
+ * hotel facility options (comma lists; 8003 is asked for with them and not read).
+ */
 export const SettingCode = {
   serviceWechat: '1001',
   phones: '1002',
@@ -37,7 +54,9 @@ export const SettingCode = {
   hotelFacilities: ['8001', '8002', '8003', '8004', '8005', '8006'],
 } as const;
 
+/** Banner types of "/app/banner/getBannerListApp": 1 the home carousel, 2 the invitation posters' backgrounds. */
 export const BannerType = { home: 1, poster: 2 } as const;
+export type BannerTypeValue = (typeof BannerType)[keyof typeof BannerType];
 
 /** Reads a reply's list page defensively: wrong shapes read as an empty page. */
 export function asPaged<T>(data: unknown): PagedList<T> {
