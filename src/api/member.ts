@@ -5,6 +5,8 @@
 import { http, type HttpOutcome } from './http';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
 import type { ServerReply } from './types';
+import { platform } from '@/platform';
+import { showToast } from '@/framework/ui';
 
 export interface StoreEntity {
   storeId?: number;
@@ -67,5 +69,91 @@ export function selectMemberInfo(success?: (reply: ServerReply<MemberRecord>) =>
       success?.(res);
     },
     fail,
+  });
+}
+
+/** The record fetched for a screen: the stored form on code 0 with an object, else the reply that failed. */
+export type MemberFetch =
+  | { ok: true; record: MemberRecord }
+  | { ok: false; reply: ServerReply | null };
+
+/** Fetches and stores the member record; a code-0 reply without a record object counts as a failure. */
+export async function fetchMemberRecord(): Promise<MemberFetch> {
+  let stored: MemberRecord | null = null;
+  let failed: ServerReply | null = null;
+  const outcome = await http<MemberRecord>({
+    url: '/app/member/getMemberInfo',
+    success(res) {
+      stored = res.code === 0 || res.code === '0' ? storeMemberRecord(res.data) : null;
+      if (!stored) failed = res as ServerReply;
+    },
+  });
+  if (stored) return { ok: true, record: stored };
+  return { ok: false, reply: outcome.kind === 'reply' ? failed : null };
+}
+
+/** The login token of a code-0 login reply: text or a number, stored unchanged; null when missing. */
+export function tokenOf(data: unknown): string | number | null {
+  if (!data || typeof data !== 'object') return null;
+  const t = (data as { token?: unknown }).token;
+  if (typeof t === 'string' && t !== '') return t;
+  if (typeof t === 'number' && Number.isFinite(t)) return t;
+  return null;
+}
+
+export interface WxLoginKeys {
+  appOpenid: string;
+  cid: string;
+  cip: string;
+  memberName: string;
+  memberTx: string;
+  unionid: string;
+  yqm: string;
+}
+
+export function wxAppMemberLogin(keys: WxLoginKeys): Promise<HttpOutcome<{ token?: unknown }>> {
+  return http<{ token?: unknown }>({ url: '/app/member/wxAppMemberLogin', method: 'POST', data: { ...keys } });
+}
+
+/** The server reads the password from the query (kept as it is); nothing here logs it. */
+export function passwordLogin(keys: { cid: string; cip: string; phone: string; pwd: string }): Promise<HttpOutcome<{ token?: unknown }>> {
+  return http<{ token?: unknown }>({ url: '/app/member/passwordLogin', data: { ...keys } });
+}
+
+/**
+ * The phone's IP address as the server sees it and the push client id, asked for when a login
+ * screen is built. A failed IP lookup shows its toast; a missing client id shows nothing.
+ */
+export function loadLoginContext(target: { cip: string; cid: string }): void {
+  void http<unknown>({
+    url: '/app/member/getIp',
+    success(res) {
+      if (res.code === 0 || res.code === '0') target.cip = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
+      else showToast({ title: '获取ip失败，' + (res.msg == null ? '' : String(res.msg)), icon: 'none', duration: 2000 });
+    },
+  });
+  platform.push
+    .getClientId()
+    .then((id) => {
+      target.cid = typeof id === 'string' ? id : '';
+    })
+    .catch(() => {});
+}
+
+export function addQd(memberId: number, success: (reply: ServerReply) => void): Promise<HttpOutcome> {
+  return http({ url: '/app/qdRecord/addQd', method: 'POST', data: { memberId }, success });
+}
+
+export interface CheckInRecord {
+  createTime: number;
+  [k: string]: unknown;
+}
+
+export function selectMyQdRecordList(memberId: number, nowYearMonth: string, success: (reply: ServerReply<CheckInRecord[]>) => void): Promise<HttpOutcome<CheckInRecord[]>> {
+  return http<CheckInRecord[]>({
+    url: '/app/qdRecord/selectMyQdRecordList',
+    method: 'POST',
+    data: { memberId, nowYearMonth, pageNum: 0, pageSize: 0 },
+    success,
   });
 }
