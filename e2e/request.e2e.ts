@@ -39,7 +39,7 @@ test('pictures and uploaded files can be drawn on a canvas from another origin',
     const uploaded = await draw(address);
     const name = address.slice(address.lastIndexOf('/') + 1);
     await fetch(`${server}/deleteImg?img=${name}`);
-    const gone = (await fetch(address)).status;
+    const gone = (await fetch(address, { cache: 'no-store' })).status;
     return { poster, cover, uploaded, code: reply.code, address, gone };
   }, baseURL ?? '');
 
