@@ -6,8 +6,8 @@ export function seed(db: Db): void {
     {
       memberAddressId: 1,
       memberId: 1,
-      memberName: '林小雨',
-      memberPhone: '13800138001',
+      memberName: '张小满',
+      memberPhone: '13800000001',
       province: '上海市',
       city: '上海市',
       district: '黄浦区',
@@ -20,8 +20,8 @@ export function seed(db: Db): void {
     {
       memberAddressId: 2,
       memberId: 1,
-      memberName: '林小雨',
-      memberPhone: '13800138001',
+      memberName: '张小满',
+      memberPhone: '13800000001',
       province: '上海市',
       city: '上海市',
       district: '浦东新区',
