@@ -166,6 +166,17 @@ export function insertRecruitment(list: CategoryRecord[]): CategoryRecord[] {
   return out;
 }
 
+/** The goods tab's strip: id 3 shown as "房产信息"; "企业招聘" added while "isAPPSh" reads as 1. */
+export function goodsTabStrip(server: CategoryRecord[], isAPPSh: unknown): CategoryRecord[] {
+  const renamed = server.map((c) => (toId(c.goodsClassId) === CategoryId.housing ? { ...c, className: '房产信息' } : c));
+  return Number(isAPPSh) === 1 ? insertRecruitment(renamed) : renamed;
+}
+
+/** The merchant page's strip: every "房产招聘" shown as "房产信息", and "企业招聘" always added. */
+export function storeStrip(server: CategoryRecord[]): CategoryRecord[] {
+  return insertRecruitment(server.map((c) => (c.className === '房产招聘' ? { ...c, className: '房产信息' } : c)));
+}
+
 /** Reads an id (number or text) as an integer; NaN when it is none. */
 export function toId(v: unknown): number {
   if (typeof v === 'number') return Math.trunc(v);

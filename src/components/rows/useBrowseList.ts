@@ -20,6 +20,8 @@ export interface BrowseListOptions {
   params: () => HostParams;
   /** Where `ismydatashow` starts (true on every host but merchant search). */
   showInitially?: boolean;
+  /** The host's own fields, added to each row of a reply after the loader's. */
+  decorate?: (row: Record<string, unknown>, kind: ListKind) => Record<string, unknown>;
 }
 
 export interface ReloadOptions {
@@ -68,7 +70,8 @@ export function useBrowseList(o: BrowseListOptions) {
       if (pageNo === 1) firstGen = -1;
       return;
     }
-    const rows = pageNo === 1 ? out.rows : [...mydata.value, ...out.rows];
+    const got = o.decorate ? out.rows.map((r) => o.decorate!(r, kind)) : out.rows;
+    const rows = pageNo === 1 ? got : [...mydata.value, ...got];
     rowsKind.value = kind;
     mydata.value = rows;
     state.pageNum = pageNo;

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullRefresh } from 'vant';
+import type { Harness } from '@/test/harness';
+import { openPage, rowCount, wait } from '@/components/rows/testing';
+import type { Row } from '../../../server/data';
+
+let t: Harness;
+afterEach(() => t?.unmount());
+
+const strip = () => [...t.el().querySelectorAll('[data-class-id]')].map((e) => e.textContent);
+const tap = async (id: number) => {
+  (t.el().querySelector(`[data-class-id="${id}"]`) as HTMLElement).click();
+  await t.settle();
+};
+const here = { latitude: 31.2304, longitude: 121.4737 };
+
+describe('goods tab strip', () => {
+  it('renames housing and adds recruitment at the fourth place while the flag is 1', async () => {
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, isAPPSh: '1' } });
+    expect(strip().slice(0, 6)).toEqual(['美食餐饮', '酒店民宿', '房产信息', '企业招聘', '外卖专区', '休闲娱乐']);
+    expect(t.text()).toContain('商品列表');
+    expect(t.el().querySelector('.zv-yhfb__tab--on')?.textContent).toBe('美食餐饮');
+    expect(t.sent('/app/goods/homeGoodsList')[0].body).toMatchObject({ goodsClassId: 1, latitude: 31.2304, twogoodsClassId: '', queryName: '', goodsType: '' });
+    // goods rows of the goods tab carry no limit badge
+    expect(rowCount(t, 'goods')).toBe(10);
+    expect(t.text()).not.toContain('单次限购');
+  });
+
+  it.each([[undefined], ['0'], ['2']])('no recruitment entry with the flag %j', async (flag) => {
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, ...(flag === undefined ? {} : { isAPPSh: flag }) } });
+    expect(strip()).not.toContain('企业招聘');
+    expect(strip()[2]).toBe('房产信息');
+  });
+
+  it('adds recruitment at the end with fewer than three categories', async () => {
+    t = await openPage({
+      url: '/pages/yhfb/yhfb',
+      storage: { ...here, isAPPSh: '1' },
+      server: (ctx) => {
+        ctx.db.categories = ctx.db.categories.filter((c) => c.level !== 1 || [3, 2].includes(c.goodsClassId));
+      },
+    });
+    expect(strip()).toEqual(['酒店民宿', '房产信息', '企业招聘']);
+    // the first category is hotels: the first list is already the hotel list
+    expect(t.sent('/app/hotel/selectHotelAppList')).toHaveLength(1);
+    expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
+  });
+
+  it('recruitment and housing send only paging and an empty search text', async () => {
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, isAPPSh: 1 } });
+    await tap(64);
+    expect(t.sent('/app/fwzpqz/selectFwzpqzAppList')[0].body).toEqual({ pageNum: 1, pageSize: 10, queryName: '' });
+    expect(rowCount(t, 'recruitment')).toBe(10);
+    await tap(3);
+    expect(t.sent('/app/fwzpfc/selectFwzpfcAppList')[0].body).toEqual({ pageNum: 1, pageSize: 10, queryName: '' });
+    expect(rowCount(t, 'housing')).toBe(10);
+  });
+
+  it('a strip tap while a page is awaited drops the late reply', async () => {
+    t = await openPage({
+      url: '/pages/yhfb/yhfb',
+      storage: here,
+      server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 150, times: 1 }),
+    });
+    expect(rowCount(t, 'goods')).toBe(0);
+    await tap(2);
+    expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
+    await wait(250);
+    await t.settle();
+    expect(rowCount(t, 'goods')).toBe(0);
+    expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
+    expect(t.el().querySelector('.zv-yhfb__tab--on')?.textContent).toBe('酒店民宿');
+  });
+
+  it('a failed category call shows its toast and no list', async () => {
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, server: (ctx) => ctx.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '出错了' }) });
+    expect(t.lastToast()).toBe('查询商品分类失败，出错了');
+    expect(strip()).toEqual([]);
+    expect(t.sent('/app/goods/homeGoodsList')).toHaveLength(0);
+  });
+});
+
+describe('goods tab position', () => {
+  it('a stored position asks for no permission', async () => {
+    const request = vi.fn(async () => true);
+    const getPosition = vi.fn(async () => ({ latitude: 1, longitude: 2 }));
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, platform: { permissions: { request }, location: { getPosition, chooseLocation: async () => null } } });
+    expect(request).not.toHaveBeenCalled();
+    expect(getPosition).not.toHaveBeenCalled();
+  });
+
+  it('without one, takes and stores the device position after the permission', async () => {
+    const request = vi.fn(async () => true);
+    t = await openPage({
+      url: '/pages/yhfb/yhfb',
+      platform: { permissions: { request }, location: { getPosition: async () => ({ latitude: 31.22, longitude: 121.48 }), chooseLocation: async () => null } },
+    });
+    expect(request).toHaveBeenCalledWith('ACCESS_FINE_LOCATION');
+    expect(t.storage('latitude')).toBe(31.22);
+    expect(t.storage('longitude')).toBe(121.48);
+  });
+
+  it('refused: no position, lists go out with empty values and rows show no distance', async () => {
+    const getPosition = vi.fn(async () => ({ latitude: 1, longitude: 2 }));
+    t = await openPage({ url: '/pages/yhfb/yhfb', platform: { permissions: { request: async () => false }, location: { getPosition, chooseLocation: async () => null } } });
+    expect(getPosition).not.toHaveBeenCalled();
+    expect(t.sent('/app/goods/homeGoodsList')[0].body).toMatchObject({ latitude: '', longitude: '' });
+    expect(t.text()).not.toMatch(/\d\.\d\dkm/);
+    expect(t.storage('latitude')).toBe('');
+  });
+});
+
+describe('goods tab pull-down', () => {
+  it('reloads page 1, ignores a pull while one runs, and ends after 1000 ms', async () => {
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 1500 }) });
+    await wait(1600);
+    await t.settle();
+    const pull = t.wrapper.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    pull.vm.$emit('refresh');
+    await t.settle();
+    const sent = () => t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).pageNum);
+    expect(sent()).toEqual([1, 1]);
+    expect(pull.props('modelValue')).toBe(true);
+    await wait(1050);
+    await t.settle();
+    expect(pull.props('modelValue')).toBe(false);
+    pull.vm.$emit('refresh');
+    await t.settle();
+    expect(sent()).toEqual([1, 1, 1]);
+  });
+});
