@@ -52,9 +52,11 @@ export function monitorMessage(): void {
 
 export function onAppLaunch(): void {
   monitorMessage();
+  // The application's show handler runs before the top page's, so a page shown on return
+  // already sees the code taken from the launch arguments.
   platform.apps.onForeground(() => {
-    setForeground(true);
     onAppShow();
+    setForeground(true);
   });
   platform.apps.onBackground(() => {
     setForeground(false);

@@ -21,6 +21,7 @@ import { setLayout, layout } from '@/framework/layout';
 import { setPlatform } from '@/framework/device';
 import { initNav, setForeground } from '@/framework/nav';
 import { installHistorySync, initialAddress } from '@/framework/history';
+import { installKeyboardMode } from '@/framework/keyboardMode';
 import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
 
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
   setExitApp(() => platform.apps.exitApp());
   platform.apps.onBackButton(() => systemBack());
   initNav(initialAddress());
+  installKeyboardMode();
   app.mount('#app');
   installHistorySync();
   setForeground(true);

@@ -3,8 +3,7 @@
  * Resolves with {types: "confirm"} for the `confirmVal` button; anything else, a failure or a
  * dismissal included, counts as cancel.
  */
-import { showDialog, closeDialog } from 'vant';
-import { pushBackCloser } from './back';
+import { openDialog } from './dialog';
 
 export interface ConfirmRequest {
   title?: string;
@@ -16,9 +15,8 @@ export interface ConfirmRequest {
 }
 
 export async function $showModal(req: ConfirmRequest): Promise<{ types: 'confirm' | 'cancel' }> {
-  const unregister = pushBackCloser(() => closeDialog());
   try {
-    await showDialog({
+    const outcome = await openDialog({
       title: req.title || undefined,
       message: req.content ?? '',
       showCancelButton: true,
@@ -26,14 +24,10 @@ export async function $showModal(req: ConfirmRequest): Promise<{ types: 'confirm
       confirmButtonColor: req.confirmColor || '#f02e13',
       cancelButtonText: req.cancelVal || '取消',
       cancelButtonColor: req.cancelColor || '#666',
-      closeOnPopstate: false,
       className: 'zv-confirm',
-      teleport: 'body',
     });
-    return { types: 'confirm' };
+    return { types: outcome === 'confirm' ? 'confirm' : 'cancel' };
   } catch {
     return { types: 'cancel' };
-  } finally {
-    unregister();
   }
 }

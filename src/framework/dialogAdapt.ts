@@ -11,6 +11,9 @@ export interface ModalRequest {
   cancelText?: string;
   confirmColor?: string;
   cancelColor?: string;
+  success?: (answer: ModalAnswer) => void;
+  fail?: (err: { errMsg: string }) => void;
+  complete?: () => void;
 }
 
 export interface ModalAnswer {
@@ -20,7 +23,11 @@ export interface ModalAnswer {
 
 /** What the system dialog is asked to show once the adaptation is applied. */
 export function adaptForAndroid(req: ModalRequest): Required<Pick<ModalRequest, 'confirmText' | 'cancelText'>> & ModalRequest {
+  // The failure and completion callbacks are passed on unchanged.
   return {
+    success: req.success,
+    fail: req.fail,
+    complete: req.complete,
     title: req.title,
     content: req.content,
     showCancel: req.showCancel,

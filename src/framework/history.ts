@@ -33,23 +33,44 @@ export function installHistorySync(): void {
   const base = window.location.href.split('#')[0];
   history.replaceState({ [MARK]: 'base' }, '', base + hashOf());
   history.pushState({ [MARK]: 'top' }, '', base + hashOf());
+  let popping = false;
   onNavChange(() => {
-    history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
+    if (popping) return;
+    // After the back action left the app on a tab page, the browser sits on the base entry:
+    // the next page opened puts the current entry back above it.
+    const onBase = (history.state as Record<string, string> | null)?.[MARK] === 'base';
+    if (onBase) history.pushState({ [MARK]: 'top' }, '', base + hashOf());
+    else history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
   });
   // An address typed into the address bar opens that page on top (or switches to its tab).
   window.addEventListener('hashchange', () => {
     const want = window.location.hash.slice(1);
-    if (!want || '#' + want === hashOf()) return;
-    const def = findPage(parseUrl(want).path);
-    if (!def) return;
+    if (!want || want === '/' || '#' + want === hashOf()) return;
+    const path = parseUrl(want).path;
+    const def = findPage(path);
+    if (!def) {
+      console.warn('[nav] no page at', path);
+      history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
+      return;
+    }
     if (def.tab) switchTab(want);
     else navigateTo(want);
   });
   // Every pop of the browser's history is one back action of the app.
   window.addEventListener('popstate', (ev) => {
     const state = ev.state as Record<string, string> | null;
-    const did = systemBack();
-    if (did === 'exit') return;
+    popping = true;
+    let did: ReturnType<typeof systemBack>;
+    try {
+      did = systemBack();
+    } finally {
+      popping = false;
+    }
+    if (did === 'exit') {
+      // The app was left (a tab page with nothing above): stay on the base entry, showing the top page.
+      history.replaceState({ [MARK]: 'base' }, '', base + hashOf());
+      return;
+    }
     if (state && state[MARK] === 'base') history.pushState({ [MARK]: 'top' }, '', base + hashOf());
     else history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
   });

@@ -75,6 +75,7 @@ export class PageContext {
   }
 
   setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    if (this.unloaded) return 0 as unknown as ReturnType<typeof setInterval>;
     const t = setInterval(() => {
       if (!this.unloaded) fn();
     }, ms);

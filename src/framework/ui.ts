@@ -5,7 +5,8 @@
  * at the end of every call) never hides a toast that a page has just shown.
  */
 import { reactive } from 'vue';
-import { showToast as vantToast, closeToast, showDialog, closeDialog } from 'vant';
+import { showToast as vantToast, closeToast } from 'vant';
+import { openDialog, type DialogOutcome } from './dialog';
 import { pushBackCloser } from './back';
 import { isAndroid } from './device';
 import { adaptForAndroid, answerForAndroid, type ModalAnswer, type ModalRequest } from './dialogAdapt';
@@ -55,14 +56,18 @@ export function hideLoading(): void {
   if (uiState.loading.visible) uiState.loading = { visible: false, title: '', mask: false };
 }
 
-/** The system dialog. On Android the adaptation places the buttons as the shell does. */
+/**
+ * The system dialog. On Android the adaptation places the buttons as the shell does. The promise
+ * never rejects: a dismissal (back key) answers as cancel. The optional callbacks receive the
+ * same answer (`success`), a failure to show (`fail`) and the end in every case (`complete`).
+ */
 export async function showModal(req: ModalRequest): Promise<ModalAnswer> {
   const android = isAndroid();
   const shown = android ? adaptForAndroid(req) : { ...req, confirmText: req.confirmText || '确定', cancelText: req.cancelText || '取消' };
-  const unregister = pushBackCloser(() => closeDialog());
-  let system: 'confirm' | 'cancel' | 'dismiss' = 'dismiss';
+  let system: DialogOutcome = 'dismiss';
+  let failed = false;
   try {
-    await showDialog({
+    system = await openDialog({
       title: shown.title || undefined,
       message: shown.content ?? '',
       showCancelButton: shown.showCancel !== false,
@@ -70,17 +75,15 @@ export async function showModal(req: ModalRequest): Promise<ModalAnswer> {
       confirmButtonColor: shown.confirmColor,
       cancelButtonText: shown.cancelText,
       cancelButtonColor: shown.cancelColor,
-      closeOnPopstate: false,
-      teleport: 'body',
     });
-    system = 'confirm';
-  } catch {
-    system = 'cancel';
-  } finally {
-    unregister();
+  } catch (e) {
+    failed = true;
+    req.fail?.({ errMsg: `showModal:fail ${e instanceof Error ? e.message : String(e)}` });
   }
-  if (android) return answerForAndroid(system);
-  return system === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true };
+  const answer = android ? answerForAndroid(system) : system === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true };
+  if (!failed) req.success?.(answer);
+  req.complete?.();
+  return answer;
 }
 
 /** The action sheet: resolves with the tapped index, or -1 when dismissed. */
