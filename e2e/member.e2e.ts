@@ -1,0 +1,78 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const active = (page: Page) => page.locator('.zv-page--active');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/faults', { data: { reset: true } });
+});
+
+test('password login from the member centre, then the centre shows the member and checks in once', async ({ page }) => {
+  await page.goto('/#/pages/mine/mine');
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await expect(active(page).getByText('点击去登录')).toBeVisible();
+  await expect(active(page).locator('[data-qd-button]')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/member-mine-out.png' });
+
+  await active(page).getByText('点击去登录').click();
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await expect(active(page).getByText('微信登录')).toBeVisible();
+  await page.screenshot({ path: 'test-results/member-login.png' });
+
+  await active(page).getByText('手机密码登录').click();
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/appLogin/appLogin');
+  await active(page).locator('input[name="phone"]').fill('13800000001');
+  await active(page).locator('input[name="pwd"]').fill('123456');
+  await active(page).locator('input[name="phone"]').blur();
+  await active(page).locator('input[name="pwd"]').blur();
+  await active(page).locator('.zv-agree__tick').click();
+  await page.screenshot({ path: 'test-results/member-applogin.png' });
+  await active(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功').first()).toBeVisible();
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index');
+
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }));
+  expect(JSON.parse(stored.token ?? '""')).toBe('tok-buyer');
+  expect(JSON.parse(stored.userInfo ?? '{}')).toMatchObject({ memberId: 1, hasPwd: true });
+  expect(stored.userInfo).not.toContain('"pwd"');
+
+  await page.locator('[data-tab="pages/mine/mine"]').click();
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await expect(active(page).getByText('张小满')).toBeVisible();
+  const button = active(page).locator('[data-qd-button]');
+  await expect(button).toHaveText('签到');
+  await expect(active(page).locator('.zv-mine__day').first()).toContainText('+5');
+
+  let checkIns = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/app/qdRecord/addQd')) checkIns++;
+  });
+  await button.click();
+  await button.click({ force: true }).catch(() => {});
+  await expect(page.getByText('签到成功')).toBeVisible();
+  await expect(button).toHaveText('已签到');
+  await expect(button).toBeDisabled();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(active(page).locator(`.zv-mine__day[data-date="${today}"]`)).toHaveClass(/is-done/);
+  expect(checkIns).toBe(1);
+  await page.waitForTimeout(2100);
+  await page.screenshot({ path: 'test-results/member-mine.png' });
+});
+
+test('on the 15th the strip scrolls so that the 14th is the first entry in view', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-15T10:00:00+08:00') });
+  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('tok-buyer')));
+  await page.goto('/#/pages/mine/mine');
+  await expect(active(page).getByText('张小满')).toBeVisible();
+  await page.clock.runFor(1000);
+  const strip = active(page).locator('.zv-mine__strip');
+  await expect
+    .poll(() => strip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const first = [...el.querySelectorAll<HTMLElement>('.zv-mine__day')].find((d) => d.getBoundingClientRect().left >= box.left - 1);
+      return first?.dataset.date;
+    }))
+    .toBe('2027-01-14');
+});
