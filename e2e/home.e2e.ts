@@ -35,3 +35,30 @@ test('pictures below the fold wait until they are scrolled near', async ({ page 
   expect(lazy.length).toBeGreaterThan(0);
   expect(lazy.every((l) => l === 'lazy')).toBe(true);
 });
+
+test('a differing version opens the update popup that stays; an unverifiable package is refused', async ({ page }) => {
+  await page.route('**/app/appVersion/select', async (route) => {
+    const origin = new URL(route.request().url()).origin;
+    await route.fulfill({
+      json: {
+        code: 0,
+        msg: '操作成功',
+        data: [
+          { appVersionId: 1, appVersionNum: '1.0.32', remark: '<p><b>1.0.32</b> 更新内容</p><ol><li>附近商户加载更快</li></ol>', appUrlzbgx: `${origin}/download/zorvik-android.apk`, appUrlrgx: `${origin}/download/update-1.0.32.wgt`, appForceUpdate: 1 },
+        ],
+      },
+    });
+  });
+  await page.goto('/');
+  const popup = page.locator('.zv-update');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('button')).toHaveText(['整包下载', '在线更新']);
+  await expect(page.locator('.zv-tabbar')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/home-update.png' });
+  await page.mouse.click(20, 700);
+  await expect(popup).toBeVisible();
+  await popup.locator('[data-test="rgx"]').click();
+  // The browser build carries no update key, so no package can pass the check.
+  await expect(page.locator('.van-toast')).toContainText('更新包安装失败');
+  await expect(popup.locator('[data-test="rgx"]')).toHaveText('在线更新');
+});

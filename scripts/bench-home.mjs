@@ -5,7 +5,8 @@
 //
 //   node scripts/bench-home.mjs [--dist dist-home] [--port 4325] [--runs 5] [--build]
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const arg = (name, fallback) => {
@@ -37,6 +38,7 @@ for (let i = 0; ; i++) {
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const results = [];
+let firstFiles = [];
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -70,7 +72,9 @@ try {
       const home = document.querySelector('.zv-page--active[data-page="pages/index/index"]');
       const cards = home ? [...home.querySelectorAll('[data-row="store"] img')] : [];
       const storePicsLoaded = pics.filter((e) => /\/pic\/store\//.test(e.name)).length;
+      const files = code.map((e) => new URL(e.name).pathname);
       return {
+        files,
         fcp: paint ? Math.round(paint.startTime) : null,
         codeFiles: code.length,
         codeBytes: code.reduce((s, e) => s + (e.encodedBodySize || 0), 0),
@@ -79,7 +83,9 @@ try {
         storePicsLoaded,
       };
     }, drawnAt);
-    results.push({ drawn: Math.round(drawnAt), ...stats });
+    const { files, ...rest } = stats;
+    if (run === 0) firstFiles = files;
+    results.push({ drawn: Math.round(drawnAt), ...rest });
     await context.close();
   }
 } finally {
@@ -96,5 +102,8 @@ const median = sorted[Math.floor(sorted.length / 2)];
 console.table(results);
 console.log(`home tab drawn with banners, grid and merchant cards (CPU 4× slower): median ${median} ms over ${runs} runs (budget 1500 ms)`);
 const r0 = results[0];
-console.log(`code before drawn: ${r0.codeFiles} files, ${(r0.codeBytes / 1024).toFixed(1)} KB as sent; store pictures fetched ${r0.storePicsLoaded} of ${r0.storeCards} cards`);
+// The stand-in server sends files uncompressed; the budget counts them gzipped.
+const gz = firstFiles.reduce((sum, f) => sum + gzipSync(readFileSync(`${dist}${f}`)).length, 0);
+console.log(`code before drawn: ${r0.codeFiles} files, ${(r0.codeBytes / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (budget 150 KB)`);
+console.log(`store pictures fetched by the time the tab was drawn: ${r0.storePicsLoaded} of ${r0.storeCards} cards (later runs: the browser's lazy-load distance)`);
 process.exit(median <= 1500 ? 0 : 1);
