@@ -83,7 +83,19 @@ function enrichGoods(db: Db): void {
   if (platform) platform.memberPhone = '13900009999';
 }
 
+/** Room fields in the forms' own texts: the floor as a number text, the hotel answer texts. */
+function roomFields(h: Row, i: number): Row {
+  const floor = Number.parseInt(String(h.lc ?? ''), 10);
+  return {
+    lc: String(Number.isFinite(floor) ? floor : 3 + i),
+    sfych: String(h.sfych ?? '').startsWith('无') ? '无窗户' : '有窗户',
+    sfyzc: String(h.sfyzc ?? '').startsWith('不') || String(h.sfyzc ?? '').startsWith('无') ? '无早餐' : '有早餐',
+    sfycw: String(h.sfycw ?? '').startsWith('无') ? '无车位' : '有车位',
+  };
+}
+
 function enrichHotels(db: Db): void {
+  db.hotels.forEach((h, i) => Object.assign(h, roomFields(h, i)));
   const byId = (id: number) => db.hotels.find((h) => Number(h.hotelId) === id);
   const h9 = byId(9);
   if (h9) Object.assign(h9, { syyp: '', jjss: '', shry: '', yspt: '', xyyp: '' });
