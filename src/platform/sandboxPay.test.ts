@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readAlipayOrder, sandboxAlipay, sandboxWechatPay, SANDBOX_ANSWERS } from './sandboxPay';
+import type { Net, WechatPayRequest } from './types';
+
+const req: WechatPayRequest = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx123', timestamp: '1', sign: 's' };
+
+function fakeNet() {
+  const request = vi.fn(async () => ({ status: 200, text: '{"code":0}' }));
+  return { net: { request, upload: vi.fn(), download: vi.fn() } as unknown as Net, request };
+}
+
+function press(label: string): void {
+  const b = [...document.querySelectorAll<HTMLButtonElement>('.zv-sandbox-pay button')].find((x) => x.textContent === label);
+  if (!b) throw new Error(`no button ${label}`);
+  b.click();
+}
+
+describe('sandbox payment sheet', () => {
+  it('is labelled and names the provider; a cancellation answers like the provider and notifies nobody', async () => {
+    const { net, request } = fakeNet();
+    const result = sandboxWechatPay(req, net, 'http://server');
+    const sheet = document.querySelector('.zv-sandbox-pay')!;
+    expect(sheet.getAttribute('aria-label')).toBe('模拟支付');
+    expect(sheet.textContent).toContain('模拟支付');
+    expect(sheet.textContent).toContain('微信支付');
+    press('取消支付');
+    await expect(result).resolves.toEqual({ ok: false, detail: SANDBOX_ANSWERS.wechat.cancel });
+    expect(JSON.parse(SANDBOX_ANSWERS.wechat.cancel).errCode).toBe(-2);
+    expect(request).not.toHaveBeenCalled();
+    expect(document.querySelector('.zv-sandbox-pay')).toBeNull();
+  });
+
+  it('tells the server before answering success, and answers success even when the notice fails', async () => {
+    const { net, request } = fakeNet();
+    const result = sandboxWechatPay(req, net, 'http://server');
+    press('支付成功');
+    press('支付成功');
+    await expect(result).resolves.toEqual({ ok: true, detail: SANDBOX_ANSWERS.wechat.ok });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0]).toMatchObject([{ url: 'http://server/__sandbox/paid', method: 'POST', body: JSON.stringify({ prepayId: 'wx123' }) }]);
+    request.mockRejectedValueOnce(new Error('down'));
+    const again = sandboxWechatPay(req, net, 'http://server');
+    press('支付成功');
+    await expect(again).resolves.toMatchObject({ ok: true });
+  });
+
+  it('shows the Alipay amount read from the order string', async () => {
+    const orderInfo = `app_id=1&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'ZV1', total_amount: '43.00' }))}&sign=x`;
+    expect(readAlipayOrder(orderInfo)).toEqual({ payNum: 'ZV1', amount: '43.00' });
+    expect(readAlipayOrder('garbage')).toEqual({ payNum: '', amount: '' });
+    const { net, request } = fakeNet();
+    const result = sandboxAlipay(orderInfo, net, 'http://server');
+    expect(document.querySelector('.zv-sandbox-pay__provider')?.textContent).toBe('支付宝');
+    expect(document.querySelector('.zv-sandbox-pay__amount')?.textContent).toBe('￥43.00');
+    press('支付成功');
+    await expect(result).resolves.toMatchObject({ ok: true });
+    expect(request.mock.calls[0]).toMatchObject([{ body: JSON.stringify({ payNum: 'ZV1' }) }]);
+  });
+});
