@@ -196,7 +196,7 @@ export function register(app: Hono, ctx: ServerCtx): void {
       fbrPhonee: text(store?.storePhone || seller?.memberPhone || item.memberPhone),
       storeId: store?.storeId ?? item.storeId ?? null,
       goodsEntity: ordersType === 1 ? { ...item, storeEntity: undefined, commentList: undefined } : null,
-      hotelEntity: ordersType === 2 ? { ...item, commentList: undefined } : null,
+      hotelEntity: ordersType === 2 ? { ...item, storeEntity: undefined, commentList: undefined } : null,
       createTime: now,
       payTime: null,
       fhTime: null,

@@ -40,6 +40,31 @@ export interface CheckoutItem {
   [k: string]: unknown;
 }
 
+/**
+ * The item as stored under "shopInfo" (JSON text, or already an object); null when unreadable.
+ * Another member's merchant record never keeps its cloud-printer serial and key.
+ */
+export function readCheckoutItem(stored: unknown): CheckoutItem | null {
+  let v: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      v = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const it = { ...(v as CheckoutItem) };
+  const store = it.storeEntity;
+  if (store && typeof store === 'object' && !Array.isArray(store)) {
+    const { dyjsn: _sn, dyjmy: _key, ...rest } = store as Record<string, unknown>;
+    void _sn;
+    void _key;
+    it.storeEntity = rest;
+  }
+  return it;
+}
+
 /** The body of "/app/orders/ordersNowBuy". */
 export interface OrderRequest {
   addressDetails: string;
