@@ -36,7 +36,7 @@ export function createWebPlatform(): Platform {
             { timeout: config.networkTimeout },
           );
         }),
-      chooseLocation: async () => null,
+      chooseLocation: (center) => import('./mapPicker').then((m) => m.chooseLocationWeb(center)),
     },
     media: webMedia,
     album: webAlbum,

@@ -1,5 +1,18 @@
 /**
- * The utility set `$allMethod`, installed page-wide at start-up.
- * (Filled in by the utilities module: time, number, scrambler and map-route helpers.)
+ * The utility set `$allMethod`, installed page-wide at start-up: how long ago a time was, a
+ * date-time text, short view counts, a route in a map app and the parameter scrambler.
  */
-export const $allMethod = {};
+import { getDateDiff, timeStampSwitch } from './time';
+import { formatNumber } from './number';
+import { base64EnQuvel } from './scramble';
+import { openURL } from './locate';
+
+export const $allMethod = {
+  getDateDiff,
+  timeStampSwitch,
+  formatNumber,
+  openURL,
+  base64EnQuvel,
+};
+
+export type AllMethod = typeof $allMethod;

@@ -1,9 +1,12 @@
 /**
  * The repeat-tap guard `$repeatClick`. It keeps its lock in the page's own flag `onoff`: a tap is
- * accepted only while `onoff` is true; the lock then holds for 1500 ms and, when the handler
- * returns a promise (a server call), also until that promise has settled.
+ * accepted only while `onoff` is true, and the handler runs at once without arguments. The lock
+ * then holds for 1500 ms from the tap and, when the handler returns a promise (the `http(...)`
+ * promise of a server call), also until that promise has settled: a slow reply, a 401 or an
+ * unreachable server all end the call, so the guard can never reopen while a call still runs nor
+ * stay shut after it ended.
  */
-import { ref, type Ref } from 'vue';
+import { isRef, ref, type Ref } from 'vue';
 
 export const REPEAT_CLICK_MS = 1500;
 
@@ -19,9 +22,9 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /** The guard on a plain state object that has an `onoff` field. Returns whether the tap ran. */
 export function $repeatClick(holder: OnoffHolder | Ref<boolean>, fn: Handler, ms = REPEAT_CLICK_MS): boolean {
-  const get = () => ('value' in holder ? holder.value : holder.onoff);
+  const get = () => (isRef(holder) ? holder.value : holder.onoff);
   const set = (v: boolean) => {
-    if ('value' in holder) holder.value = v;
+    if (isRef(holder)) holder.value = v;
     else holder.onoff = v;
   };
   if (!get()) return false;

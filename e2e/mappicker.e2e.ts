@@ -1,0 +1,41 @@
+import { test, expect } from '@playwright/test';
+
+test('the map picker lists nearby places, follows a drag and hands the pick to the home tab', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-test="address"]').click();
+  const picker = page.locator('.zv-mp');
+  await expect(picker).toBeVisible();
+  const firstName = page.locator('[data-mp-place] .zv-mp__name').first();
+  await expect(firstName).toHaveText('人民广场');
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mappicker-open.png' });
+
+  // Drag the map to the north-east: the list follows the new centre.
+  const box = (await page.locator('[data-mp-map]').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(cx - i * 30, cy + i * 15);
+  await page.mouse.up();
+  await expect(firstName).not.toHaveText('人民广场');
+
+  // Search, choose a result, confirm.
+  await page.locator('[data-mp-search]').fill('豫园');
+  await expect(page.locator('[data-mp-result]').first()).toContainText('豫园');
+  await page.screenshot({ path: 'test-results/mappicker-search.png' });
+  await page.locator('[data-mp-result]').first().click();
+  await expect(firstName).toHaveText('豫园');
+  await page.locator('[data-mp-confirm]').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('[data-test="address"]')).toContainText('上海市黄浦区福佑路168号');
+});
+
+test('the browser back closes the map picker and leaves the page as it was', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-test="address"]').click();
+  await expect(page.locator('.zv-mp')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.zv-mp')).toHaveCount(0);
+  await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/index/index');
+});
