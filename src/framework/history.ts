@@ -59,6 +59,9 @@ export function installHistorySync(): void {
   // Every pop of the browser's history is one back action of the app.
   window.addEventListener('popstate', (ev) => {
     const state = ev.state as Record<string, string> | null;
+    // An address typed or set by script makes a new entry without our mark: the hashchange
+    // handler opens it; it is not a back action.
+    if (!state || !state[MARK]) return;
     popping = true;
     let did: ReturnType<typeof systemBack>;
     try {

@@ -1,0 +1,89 @@
+// Size budgets of the built app (gzip): what the home tab needs before it is drawn, the largest
+// lazy page, and the whole app. Reports only; never fails a build.
+//
+//   npm run bench            (builds into dist-bench first)
+//   BENCH_DIST=dist node scripts/bench.mjs --no-build
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const KB = 1024;
+const BUDGET = { first: 150 * KB, page: 40 * KB, app: 350 * KB };
+const dist = process.env.BENCH_DIST || 'dist-bench';
+const build = !process.argv.includes('--no-build');
+
+if (build) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error('bench: the build failed');
+    process.exit(0);
+  }
+}
+
+const manifestPath = [path.join(dist, '.vite', 'manifest.json'), path.join(dist, 'manifest.json')].find((p) => fs.existsSync(p));
+if (!manifestPath) {
+  console.error(`bench: no manifest in ${dist} (build with --manifest)`);
+  process.exit(0);
+}
+/** @type {Record<string, {file: string, css?: string[], imports?: string[], dynamicImports?: string[], isEntry?: boolean, isDynamicEntry?: boolean, src?: string}>} */
+const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
+
+const gz = new Map();
+function gzipSize(file) {
+  if (!gz.has(file)) gz.set(file, zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length);
+  return gz.get(file);
+}
+
+/** The files a chunk needs before it runs: itself, its CSS and its static imports, recursively. */
+function closure(key, files = new Set(), seen = new Set()) {
+  if (seen.has(key)) return files;
+  seen.add(key);
+  const c = manifest[key];
+  if (!c) return files;
+  files.add(c.file);
+  for (const css of c.css ?? []) files.add(css);
+  for (const imp of c.imports ?? []) closure(imp, files, seen);
+  return files;
+}
+const sum = (files) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gzipSize(f), 0);
+const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
+const first = closure(entryKey);
+if (homeKey) closure(homeKey, first);
+const firstSize = sum(first);
+
+// A lazy page costs what it adds beyond the first load.
+const pageKeys = Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k) && k !== homeKey);
+const pageSizes = pageKeys
+  .map((k) => {
+    const own = [...closure(k)].filter((f) => !first.has(f));
+    return { page: k.replace(/^src\//, '').replace(/\.vue$/, ''), size: sum(new Set(own)) };
+  })
+  .sort((a, b) => b.size - a.size);
+
+const all = new Set();
+for (const c of Object.values(manifest)) {
+  all.add(c.file);
+  for (const css of c.css ?? []) all.add(css);
+}
+for (const f of fs.readdirSync(path.join(dist, 'assets'))) all.add(`assets/${f}`);
+const appSize = sum(all);
+
+const mark = (n, budget) => (n <= budget ? 'ok' : 'OVER');
+const rows = [
+  ['first load of the home tab', firstSize, BUDGET.first],
+  [`largest other page (${pageSizes[0]?.page ?? '-'})`, pageSizes[0]?.size ?? 0, BUDGET.page],
+  ['whole app', appSize, BUDGET.app],
+];
+console.log('\nSize budgets (gzip, JS + CSS)\n');
+for (const [name, n, budget] of rows) console.log(`  ${mark(n, budget).padEnd(4)} ${name.padEnd(60)} ${kb(n).padStart(10)}  / ${kb(budget)}`);
+const over = pageSizes.filter((p) => p.size > BUDGET.page);
+if (over.length) console.log(`\n  pages over ${kb(BUDGET.page)}: ${over.map((p) => `${p.page} ${kb(p.size)}`).join(', ')}`);
+console.log('\n  first load files:');
+for (const f of [...first].filter((f) => /\.(js|css)$/.test(f)).sort((a, b) => gzipSize(b) - gzipSize(a))) console.log(`    ${kb(gzipSize(f)).padStart(10)}  ${f}`);
+console.log('\n  five largest pages:');
+for (const p of pageSizes.slice(0, 5)) console.log(`    ${kb(p.size).padStart(10)}  ${p.page}`);
+console.log('');
