@@ -2,7 +2,9 @@
  * Start-up, in order: the confirmation dialog and the page-wide members (the app-wide store with
  * `requestPermissions`, `http`, `$repeatClick`, `$allMethod`), the application, the layout values
  * from the device information, and on Android the dialog adaptation. The layout values are set
- * before the first page is created, so every page reads them in its load handler.
+ * before the first page is created, so every page reads them in its load handler. The window
+ * defaults (light grey background, no scroll indicator, no bounce, light colours only) are in
+ * styles/base.css; the soft keyboard follows each page's pan flag (framework/keyboardMode.ts).
  */
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
@@ -26,8 +28,9 @@ import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
 
 async function start(): Promise<void> {
-  await initPlatform();
-  await installNativeStorage();
+  // A facility that fails to start leaves the plain web one in place; the app still opens.
+  await initPlatform().catch((e: unknown) => console.error('[start] platform', e));
+  await installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e));
 
   const app = createApp(App);
   const pinia = createPinia();
@@ -55,4 +58,4 @@ async function start(): Promise<void> {
   setForeground(true);
 }
 
-void start();
+start().catch((e: unknown) => console.error('[start] failed', e));
