@@ -16,6 +16,16 @@ beforeEach(() => {
   setStorageBackend(memory());
 });
 
-afterEach(() => {
-  if (typeof document !== 'undefined') document.body.innerHTML = '';
+// The component set keeps one dialog and one toast for the whole run, teleported to <body>;
+// removing their nodes would leave later tests drawing into detached elements.
+const SHARED = '.van-dialog, .van-toast, .van-overlay, .van-popup';
+
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  const { closeDialog, closeToast } = await import('vant');
+  closeDialog();
+  closeToast(true);
+  for (const el of Array.from(document.body.children)) {
+    if (!el.matches(SHARED)) el.remove();
+  }
 });
