@@ -29,7 +29,7 @@ const config: CapacitorConfig = {
     limitsNavigationsToAppBoundDomains: true,
   },
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#F8F8F8' },
     CapacitorHttp: { enabled: false },
     Keyboard: { resize: 'none' },
     LiveUpdate: { readyTimeout: 10000, autoDeleteBundles: true },

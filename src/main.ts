@@ -56,6 +56,8 @@ async function start(): Promise<void> {
   app.mount('#app');
   installHistorySync();
   setForeground(true);
+  // The splash screen stays up until the first page has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(() => platform.apps.firstPageDrawn?.()));
 }
 
 start().catch((e: unknown) => console.error('[start] failed', e));

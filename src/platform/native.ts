@@ -80,6 +80,13 @@ export async function createNativePlatform(): Promise<Platform> {
     ]);
 
   const info = await Device.getInfo();
+  // The pages draw their own title bars under a transparent status bar with dark text.
+  void import('@capacitor/status-bar')
+    .then(async ({ StatusBar, Style }) => {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setStyle({ style: Style.Light });
+    })
+    .catch(() => undefined);
   const platformName: 'android' | 'ios' = info.platform === 'ios' ? 'ios' : 'android';
   const appInfo = await App.getInfo().catch(() => null);
 
@@ -237,6 +244,9 @@ export async function createNativePlatform(): Promise<Platform> {
       openBrowser: async (url) => Browser.open({ url }),
       getLaunchArgs: () => launchArgs,
       exitApp: () => void App.exitApp(),
+      firstPageDrawn: () => {
+        void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined);
+      },
       onForeground: (fn) => void App.addListener('resume', fn),
       onBackground: (fn) => void App.addListener('pause', fn),
       onBackButton: (fn) => void App.addListener('backButton', fn),

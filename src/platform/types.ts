@@ -106,6 +106,8 @@ export interface Apps {
   /** The text through which another app or a link opened this app ('' when none). */
   getLaunchArgs(): string;
   exitApp(): void;
+  /** The first page has been drawn: the native shell hides its splash screen. */
+  firstPageDrawn?(): void;
   onForeground(fn: () => void): void;
   onBackground(fn: () => void): void;
   /** Android hardware back. */
