@@ -12,7 +12,7 @@ test('the home tab shows banners, categories and merchants; the list pages on; a
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
   await expect(home.locator('.zv-home__addrText')).toHaveText('上海市上海市黄浦区');
   await expect(home.locator('.zv-home__dot')).toHaveCount(await home.locator('.zv-swiper__slide').count() - 2);
-  await page.screenshot({ path: '/tmp/home.png' });
+  await page.screenshot({ path: '/tmp/review-home.png' });
 
   const cards = home.locator('[data-row="store"]');
   await expect(cards).toHaveCount(10);
@@ -54,7 +54,7 @@ test('a differing version opens the update popup that stays; an unverifiable pac
   await expect(popup).toBeVisible();
   await expect(popup.locator('button')).toHaveText(['整包下载', '在线更新']);
   await expect(page.locator('.zv-tabbar')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/home-update.png' });
+  await page.screenshot({ path: '/tmp/review-home-update.png' });
   await page.mouse.click(20, 700);
   await expect(popup).toBeVisible();
   await popup.locator('[data-test="rgx"]').click();

@@ -56,5 +56,72 @@ test('the built app is served with the server on one origin', async ({ page }) =
   await expect(page.locator('.zv-tabbar')).toBeVisible();
   const settings = await page.evaluate(async () => (await fetch('/app/setting/selectSettingListByCodes?settingCodes=1002')).json());
   expect(settings.data).toEqual([expect.objectContaining({ settingCode: '1002', settingName: '4008001234,021-55556666' })]);
-  await page.screenshot({ path: '/tmp/request-e2e-home.png' });
+  await page.screenshot({ path: '/tmp/review-home-request.png' });
+});
+
+test.describe('the request layer in the browser', () => {
+  test.use({ geolocation: { latitude: 31.2222, longitude: 121.4555 }, permissions: ['geolocation'] });
+
+  const fault = (request: import('@playwright/test').APIRequestContext, path: string, f: Record<string, unknown>) =>
+    request.post('/__test/faults', { data: { path, fault: f } });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/faults', { data: { reset: true } });
+  });
+
+  test('an expired login forgets the member and asks once; "返回首页" stays home, "去登录" opens the login page', async ({ page, request }) => {
+    await page.goto('/');
+    const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+    await expect(home.locator('[data-row="store"]').first()).toBeVisible();
+    await page.evaluate(() => {
+      localStorage.setItem('token', JSON.stringify('tok-buyer'));
+      localStorage.setItem('userInfo', JSON.stringify({ memberId: 1, memberName: '张小满' }));
+    });
+    // Both calls of the next show answer 401 at once.
+    await fault(request, '/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
+    await fault(request, '/app/appVersion/select', { unauthorized: true, times: 1 });
+    await page.reload();
+
+    const dialog = page.locator('.zv-confirm');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('温馨提示');
+    await expect(dialog).toContainText('登录失效，请先登录APP');
+    await expect(dialog.getByRole('button', { name: '去登录' })).toBeVisible();
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/review-home-401.png' });
+    await dialog.getByRole('button', { name: '返回首页' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/index/index');
+
+    // The next show asks again; this time the member goes to log in.
+    await fault(request, '/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
+    await page.locator('.zv-tabbar').getByText('商品列表').click();
+    await page.locator('.zv-tabbar').getByText('首页').click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '去登录' }).click();
+    await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/login/login');
+  });
+
+  test('a body that is not JSON reaches the page as a failure, and a lost connection falls back to the device position', async ({ page, request }) => {
+    await fault(request, '/app/store/storeSelectAppList', { raw: '<html><body>502 Bad Gateway</body></html>', delayMs: 1500, times: 1 });
+    await page.route('**/app/member/getIpTwo', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+    await expect(page.locator('.van-toast').filter({ hasText: '重新链接服务器中' })).toBeVisible();
+    await expect(page.locator('.van-toast').filter({ hasText: '获取商品列表失败，服务器返回数据异常' })).toBeVisible();
+    await expect(home.locator('.zv-swiper__slide img').first()).toBeVisible();
+    // The address comes from reverse geocoding of the device position.
+    await expect(home.locator('.zv-home__addrText')).not.toHaveText('点击选择位置');
+    expect(await page.evaluate(() => [localStorage.getItem('latitude'), localStorage.getItem('longitude')])).toEqual(['31.2222', '121.4555']);
+
+    // The page still works: a pull-down loads the merchants around the device position.
+    const list = home.locator('[data-test="store-list"]');
+    const box = (await list.boundingBox())!;
+    await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 50, clientY: box.y + 20 }] });
+    await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 50, clientY: box.y + 120 }] });
+    await list.dispatchEvent('touchend', { touches: [] });
+    await expect(home.locator('[data-row="store"]').first()).toBeVisible();
+  });
 });

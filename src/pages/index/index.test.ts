@@ -6,6 +6,7 @@ import type { NetReply, NetRequest, PickedPlace, Position } from '@/platform/typ
 import { tabBarHidden, showTabBar } from '@/framework/tabBarState';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
+import { setForeground } from '@/framework/nav';
 import type { ServerCtx } from '../../../server/app';
 import { addUpdatePackage } from '../../../server/seed/home';
 
@@ -287,6 +288,42 @@ describe('home controls', () => {
     expect(t.sent('/app/member/getIpTwo')).toHaveLength(1);
   });
 
+  it('draws the empty-state picture and "暂无内容" for a merchant list with total 0', async () => {
+    const t = await openHome({ server: (s) => void (s.db.stores = []) });
+    expect(bodyOf(t, STORES)).toHaveLength(1);
+    const list = t.el().querySelector('[data-test="store-list"]')!;
+    expect(list.querySelector('[data-empty] svg')).not.toBeNull();
+    expect(list.textContent).toContain('暂无内容');
+    expect(list.querySelectorAll('[data-row="store"]')).toHaveLength(0);
+  });
+
+  it('ignores a second pull-down while one runs, and ends the indicator 1000 ms after the pull even when the reply is late', async () => {
+    const t = await openHome();
+    const list = t.el().querySelector<HTMLElement>('[data-test="store-list"]')!;
+    const pull = async () => {
+      list.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 100 } as Touch] }));
+      list.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: 180 } as Touch] }));
+      list.dispatchEvent(new TouchEvent('touchend'));
+      await t.settle();
+    };
+    const indicator = () => list.firstElementChild?.classList.contains('zv-dots') ?? false;
+    const late = deferred<NetReply>();
+    intercept((req) => (req.url.includes(STORES) ? late.promise : undefined));
+    await pull();
+    expect(indicator()).toBe(true);
+    await wait(400);
+    await pull();
+    expect(t.sent(STORES)).toHaveLength(1);
+    await wait(650);
+    await t.settle();
+    expect(indicator()).toBe(false);
+    expect(list.querySelectorAll('[data-row="store"]').length).toBeGreaterThan(0);
+    late.resolve({ status: 200, text: JSON.stringify({ code: 0, msg: 'ok', data: { list: [{ storeId: 901, storeName: '新开的面馆', juli: 300 }], total: 1 } }) });
+    await t.settle();
+    expect(list.querySelectorAll('[data-row="store"]')).toHaveLength(1);
+    expect(list.textContent).toContain('新开的面馆');
+  });
+
   it('loads the next page 1000 ms after the list reached its bottom, once', async () => {
     const t = await openHome();
     expect((t.server.db.stores as unknown[]).length).toBeGreaterThan(10);
@@ -357,11 +394,12 @@ describe('version check', () => {
 });
 
 describe('update popup actions', () => {
-  it('"整包下载" copies the installer link silently and opens it in the browser 2000 ms later', async () => {
+  it('"整包下载" (mode 2) copies the installer link silently, opens it in the browser 2000 ms later, and the popup is there on return', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const setData = vi.fn(async () => {});
     const openBrowser = vi.fn(async () => {});
-    const t = await openHome({ installed: '1.0.40', platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 2 }), platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
+    expect(buttons(t)).toEqual(['整包下载']);
     usePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
     const url = t.server.db.versions[0].appUrlzbgx;
     await click(t, '[data-test="zbgx"]');
@@ -370,7 +408,13 @@ describe('update popup actions', () => {
     expect(openBrowser).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     expect(openBrowser).toHaveBeenCalledWith(url);
+    setForeground(false);
+    setForeground(true);
+    await t.settle();
+    expect(t.sent('/app/appVersion/select')).toHaveLength(2);
     expect(document.querySelector('.zv-update')).not.toBeNull();
+    expect(buttons(t)).toEqual(['整包下载']);
+    expect(tabBarHidden.value).toBe(true);
   });
 
   it('shows the copy failure and keeps the popup', async () => {
