@@ -31,6 +31,30 @@ test('the map picker lists nearby places, follows a drag and hands the pick to t
   await expect(page.locator('[data-test="address"]')).toContainText('上海市黄浦区福佑路168号');
 });
 
+test('a finger drag on the map lists the places around the new centre', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-test="address"]').click();
+  const firstName = page.locator('[data-mp-place] .zv-mp__name').first();
+  await expect(firstName).toHaveText('人民广场');
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+
+  // A phone's touch gesture (not a mouse), sent as raw touch events.
+  const box = (await page.locator('[data-mp-map]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y: y + i * 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(firstName).not.toHaveText('人民广场');
+  await page.locator('[data-mp-confirm]').click();
+  await expect(page.locator('.zv-mp')).toHaveCount(0);
+  await expect(page.locator('[data-test="address"]')).toContainText('上海市');
+  await expect(page.locator('[data-test="address"]')).not.toContainText('人民大道120号');
+});
+
 test('the browser back closes the map picker and leaves the page as it was', async ({ page }) => {
   await page.goto('/');
   await page.locator('[data-test="address"]').click();

@@ -4,13 +4,22 @@
  * map, so with no tile address configured, or offline, dragging still shows movement and the
  * centre pin still picks a point.
  */
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import type * as L from 'leaflet';
+// Only the parts the picker uses: the map, its drag, pinch, wheel and double-tap gestures, and
+// tile layers. The whole library (markers, vectors, popups, controls) would double the chunk.
+import { Map as LeafletMap } from 'leaflet/src/map/Map';
+import 'leaflet/src/map/handler/Map.Drag';
+import 'leaflet/src/map/handler/Map.TouchZoom';
+import 'leaflet/src/map/handler/Map.ScrollWheelZoom';
+import 'leaflet/src/map/handler/Map.DoubleClickZoom';
+import { GridLayer } from 'leaflet/src/layer/tile/GridLayer';
+import { TileLayer } from 'leaflet/src/layer/tile/TileLayer';
+import './leaflet.css';
 import { config } from '@/config';
 import type { MapView } from './mapView';
 import type { LatLng } from './places';
 
-const GridLayer = L.GridLayer.extend({
+const PlainGrid = GridLayer.extend({
   createTile(coords: L.Coords) {
     const tile = document.createElement('canvas');
     const size = (this as L.GridLayer).getTileSize();
@@ -43,7 +52,7 @@ const GridLayer = L.GridLayer.extend({
 });
 
 export function createLeafletView(el: HTMLElement, center: LatLng): MapView {
-  const map = L.map(el, {
+  const map = new LeafletMap(el, {
     center: [center.latitude, center.longitude],
     zoom: 16,
     minZoom: 4,
@@ -52,9 +61,9 @@ export function createLeafletView(el: HTMLElement, center: LatLng): MapView {
     attributionControl: false,
     inertia: true,
   });
-  new (GridLayer as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ tileSize: 256 }).addTo(map);
+  new (PlainGrid as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ tileSize: 256 }).addTo(map);
   if (config.mapTileUrl) {
-    L.tileLayer(config.mapTileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 18, crossOrigin: true }).addTo(map);
+    new TileLayer(config.mapTileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 18, crossOrigin: true }).addTo(map);
   }
   let programmatic = false;
   const listeners: ((c: LatLng) => void)[] = [];
