@@ -12,6 +12,7 @@ import { setStorageSync } from '@/framework/storage';
 import { setPlatform } from '@/framework/device';
 import { showModal, uiState } from '@/framework/ui';
 import { config } from '@/config';
+import { openOverlayCount, resetBack } from '@/framework/back';
 
 /** BD-09 → GCJ-02, the standard inverse, to check the forward conversion independently. */
 function bd09ToGcj02(lat: number, lng: number) {
@@ -139,6 +140,7 @@ describe('handleDh', () => {
   }
 
   beforeEach(() => {
+    resetBack();
     uiState.actionSheet = null;
     setStorageSync('latitude', ORIGIN.latitude);
     setStorageSync('longitude', ORIGIN.longitude);
@@ -172,6 +174,23 @@ describe('handleDh', () => {
     (await sheet())?.resolve(-1);
     await done;
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the chooser is open stacks no second sheet', async () => {
+    phoneWith(['com.tencent.map']);
+    const first = handleDh(DEST);
+    await handleDh(DEST);
+    const s = await sheet();
+    expect(asked).toHaveLength(3);
+    expect(openOverlayCount()).toBe(1);
+    s?.resolve(0);
+    await first;
+    expect(open).toHaveBeenCalledTimes(1);
+    // Closed: the next tap offers the chooser again.
+    const again = handleDh(DEST);
+    (await sheet())?.resolve(-1);
+    await again;
+    expect(asked).toHaveLength(6);
   });
 
   it('shows nothing when no map app is installed', async () => {

@@ -180,21 +180,33 @@ export interface RouteRecord {
   addressDetails?: unknown;
 }
 
+// A chooser is being prepared or shown: a second tap on "navigate" must not stack another sheet
+// over it (the hidden one would later swallow a back press).
+let choosing = false;
+
 /**
  * The map-app chooser for a record with a position and an address: a sheet "选择地图应用" of the
  * installed map apps, then the route in the chosen one. Nothing happens for a record without a
- * position or address, on a phone without a map app, or when the sheet is cancelled.
+ * position or address, on a phone without a map app, when the sheet is cancelled, or while a
+ * chooser is already open.
  */
 export async function handleDh(record: RouteRecord | null | undefined): Promise<void> {
   if (!record || !hasCoord(record.latitude) || !hasCoord(record.longitude) || !present(record.addressDetails)) return;
+  if (choosing) return;
+  choosing = true;
+  let chosen: MapApp | undefined;
   const phone: PhonePlatform = isAndroid() ? 'android' : 'ios';
-  const apps = await installedMapApps(phone);
-  if (!apps.length) {
-    console.info('[locate] no map app installed');
-    return;
+  try {
+    const apps = await installedMapApps(phone);
+    if (!apps.length) {
+      console.info('[locate] no map app installed');
+      return;
+    }
+    const i = await showActionSheet({ title: '选择地图应用', itemList: apps.map((a) => a.title) });
+    chosen = apps[i];
+  } finally {
+    choosing = false;
   }
-  const i = await showActionSheet({ title: '选择地图应用', itemList: apps.map((a) => a.title) });
-  const chosen = apps[i];
   if (!chosen) return;
   await openURL(chosen, phone, {
     latitude: record.latitude as number | string,

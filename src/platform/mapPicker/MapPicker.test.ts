@@ -247,6 +247,23 @@ describe('map picker', () => {
     expect(map.state.destroyed).toBe(true);
   });
 
+  it('a second request while one is open answers as a cancel and leaves the first working', async () => {
+    const map = fakeMap();
+    const first = openMapPicker(undefined, { mapFactory: map.factory });
+    await expect(openMapPicker(undefined, { mapFactory: fakeMap().factory })).resolves.toBeNull();
+    await settle();
+    expect(document.querySelectorAll('.zv-mp')).toHaveLength(1);
+    expect(openOverlayCount()).toBe(1);
+    click(document.querySelector('[data-mp-confirm]'));
+    await expect(first).resolves.toMatchObject({ name: '人民广场' });
+    // Once closed, the next request opens a picker again.
+    const next = openMapPicker(undefined, { mapFactory: fakeMap().factory });
+    await settle();
+    expect(layer()).not.toBeNull();
+    systemBack();
+    await expect(next).resolves.toBeNull();
+  });
+
   it('is the web platform’s location picker', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const result = platform.location.chooseLocation({ latitude: 31.2283, longitude: 121.4755 });

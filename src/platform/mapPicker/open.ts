@@ -1,6 +1,8 @@
 /**
  * Mounts the map picker in its own layer above every page and resolves with the pick (null when
- * cancelled). The system back (hardware back, the browser's back) closes it as a cancel.
+ * cancelled). The system back (hardware back, the browser's back) closes it as a cancel. One
+ * picker at a time: a second request while one is open (a double tap on a position control)
+ * answers as a cancel at once, so no hidden picker is left under the one the member uses.
  */
 import { createApp } from 'vue';
 import { pushBackCloser } from '@/framework/back';
@@ -19,7 +21,11 @@ function usableCenter(c: Partial<Position> | undefined): Position {
   return { latitude: lat, longitude: lng };
 }
 
+let isOpen = false;
+
 export function openMapPicker(center?: Partial<Position>, o: { mapFactory?: MapFactory } = {}): Promise<PickedPlace | null> {
+  if (isOpen) return Promise.resolve(null);
+  isOpen = true;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'zv-mp-layer';
@@ -29,6 +35,7 @@ export function openMapPicker(center?: Partial<Position>, o: { mapFactory?: MapF
     const done = (result: PickedPlace | null) => {
       if (closed) return;
       closed = true;
+      isOpen = false;
       unregister();
       app.unmount();
       host.remove();
