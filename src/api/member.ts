@@ -120,6 +120,13 @@ export function passwordLogin(keys: { cid: string; cip: string; phone: string; p
   return http<{ token?: unknown }>({ url: '/app/member/passwordLogin', data: { ...keys } });
 }
 
+/** The address text of a getIp reply: a text or a number; anything else leaves it empty. */
+export function ipText(data: unknown): string {
+  if (typeof data === 'string') return data.trim();
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return '';
+}
+
 /**
  * The phone's IP address as the server sees it and the push client id, asked for when a login
  * screen is built. A failed IP lookup shows its toast; a missing client id shows nothing.
@@ -128,7 +135,7 @@ export function loadLoginContext(target: { cip: string; cid: string }): void {
   void http<unknown>({
     url: '/app/member/getIp',
     success(res) {
-      if (res.code === 0 || res.code === '0') target.cip = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
+      if (res.code === 0 || res.code === '0') target.cip = ipText(res.data);
       else showToast({ title: '获取ip失败，' + (res.msg == null ? '' : String(res.msg)), icon: 'none', duration: 2000 });
     },
   });

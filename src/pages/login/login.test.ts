@@ -102,4 +102,23 @@ describe('WeChat login', () => {
     expect(t.stack()).toEqual(['pages/mine/mine', 'pages/login/login']);
     t.unmount();
   });
+
+  it.each([
+    ['an address text', '"10.1.2.3"', '10.1.2.3'],
+    ['a number', '167837953', '167837953'],
+    ['an object', '{"ip":"10.1.2.3"}', ''],
+    ['null', 'null', ''],
+  ])('sends cip from a getIp reply carrying %s only when it is an address', async (_n, data, cip) => {
+    const { jump } = useJumpingTimers();
+    const t = await openApp({ url: '/pages/mine/mine', platform: { wechat: wechat() } });
+    t.server.faults.set('/app/member/getIp', { raw: `{"code":0,"msg":"ok","data":${data}}`, status: 200 });
+    await t.navigateTo('/pages/login/login');
+    await shown('.zv-login__wx', t.settle);
+    tap('.zv-agree__tick');
+    tap('.zv-login__wx');
+    await jump(800);
+    await t.settle();
+    expect(t.sent('/app/member/wxAppMemberLogin')[0].body).toMatchObject({ cip });
+    t.unmount();
+  });
 });

@@ -122,6 +122,35 @@ describe('doors', () => {
   });
 
   it.each([
+    ['the same door twice', ['我的钱包', '我的钱包'], undefined, ['pages/mine/mine', 'pages/login/login']],
+    ['two doors', ['我的钱包', '我的邀请'], undefined, ['pages/mine/mine', 'pages/login/login']],
+    ['a door, then "点击去登录"', ['我的钱包', '点击去登录'], undefined, ['pages/mine/mine', 'pages/login/login']],
+    ['"我的发布" twice without a merchant', ['我的发布', '我的发布'], 'tok-buyer', ['pages/mine/mine', 'pages/mine/editStoreInfo/editStoreInfo']],
+  ])('%s within the wait opens one page', async (_n, taps, token, stack) => {
+    const { jump } = useJumpingTimers();
+    const t = await openMine(token ? { token } : {});
+    for (const text of taps) {
+      tapText(text);
+      await jump(300);
+    }
+    await jump(1500);
+    await t.settle();
+    expect(t.stack()).toEqual(stack);
+    t.unmount();
+  });
+
+  it('drops the pending login when the member leaves the tab before it opens', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await openMine();
+    tapText('我的钱包');
+    switchTab('/pages/index/index');
+    await jump(1500);
+    await t.settle();
+    expect(t.stack()).toEqual(['pages/index/index']);
+    t.unmount();
+  });
+
+  it.each([
     ['我的地址', 'pages/index/addresslist/addresslist'],
     ['系统设置', 'pages/mine/setting/setting'],
     ['点击去登录', 'pages/login/login'],
@@ -249,6 +278,20 @@ describe('showing again', () => {
     await reshow(t);
     expect(t.text()).toContain('点击去登录');
     expect(marked()).toEqual([]);
+    t.unmount();
+  });
+
+  it("tries another member's picture after the last one failed to load", async () => {
+    const t = await openMine({ token: 'tok-buyer' });
+    const img = () => document.querySelector<HTMLImageElement>('.zv-page--active .zv-mine__avatar img');
+    expect(img()).not.toBeNull();
+    img()!.dispatchEvent(new Event('error'));
+    await t.settle();
+    expect(img()).toBeNull();
+    setStorageSync('token', 'tok-seller');
+    await reshow(t);
+    expect(t.text()).toContain('李记老板');
+    expect(img()).not.toBeNull();
     t.unmount();
   });
 });
