@@ -58,4 +58,61 @@ test('goods tab strip and list', async ({ page }) => {
   await active(page).locator('[data-class-id="2"]').click();
   await expect(active(page).locator('[data-row="hotel"]').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/browse-goodstab.png' });
+
+  // Pull the list down: page 1 again, the indicator shows and ends about 1000 ms later.
+  const asked = page.waitForRequest((r) => r.url().includes('/app/hotel/selectHotelAppList'));
+  await active(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
+      fire('touchstart', 200);
+      for (let y = 220; y <= 400; y += 20) fire('touchmove', y);
+      fire('touchend', 400);
+    });
+  await asked;
+  await expect(active(page).locator('.van-pull-refresh__head .zv-dots')).toBeVisible();
+  await expect(active(page).locator('.van-pull-refresh__head .zv-dots')).toHaveCount(0, { timeout: 3000 });
+  await expect(active(page).locator('[data-row="hotel"]').first()).toBeVisible();
+});
+
+test('housing page → company posts → job-seeker list', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('isAPPSh', JSON.stringify('1'));
+    localStorage.setItem('latitude', JSON.stringify(31.2304));
+    localStorage.setItem('longitude', JSON.stringify(121.4737));
+  });
+  const info = JSON.stringify({ goodsClassId: 3, className: '房产招聘', classIcon: '', sort: 3 });
+  await page.goto(`/#/pages/index/fczpShopList/fczpShopList?goodsClassInfo=${encodeURIComponent(info)}`);
+  await expect(active(page).locator('.zv-topbar__title')).toHaveText('房产招聘');
+  await expect(active(page).locator('[data-row="housing"]').first()).toContainText('浏览');
+  await page.screenshot({ path: '/tmp/browse-housing.png' });
+  await active(page).locator('[data-switch="64"]').click();
+  await expect(active(page).locator('[data-row="recruitment"]').first()).toBeVisible();
+  await expect(active(page).locator('[data-row="housing"]')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/browse-recruitment.png' });
+  await active(page).locator('[data-chip]', { hasText: '求职简历' }).click();
+  await expect(active(page)).toHaveAttribute('data-page', 'pages/index/shoplist/twoShopList/twoShopList');
+  await expect(active(page).locator('.zv-topbar__title')).toHaveText('求职简历');
+  await expect(active(page).locator('[data-row="jobSeeker"]').first()).toContainText('个人介绍');
+  await page.screenshot({ path: '/tmp/browse-seekers.png' });
+});
+
+test('merchant page tabs: hotel rows carry the page distance, an empty tab says "暂无内容"', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('latitude', JSON.stringify(31.2304));
+    localStorage.setItem('longitude', JSON.stringify(121.4737));
+  });
+  await page.goto('/#/pages/index/storeDetail/storeDetail?storeId=2');
+  const distance = active(page).locator('[data-distance]');
+  await expect(distance).toHaveText(/^\d+\.\d\dkm$/);
+  await active(page).locator('[data-class-id="2"]').click();
+  const hotels = active(page).locator('[data-row="hotel"]');
+  await expect(hotels.first()).toBeVisible();
+  for (const d of await hotels.locator('.zv-row__dist').allTextContents()) expect(d).toBe(await distance.textContent());
+  await page.screenshot({ path: '/tmp/browse-store-hotels.png' });
+  await active(page).locator('[data-class-id="5"]').click();
+  await expect(active(page)).toContainText('暂无内容');
+  await page.screenshot({ path: '/tmp/browse-store-empty.png' });
 });

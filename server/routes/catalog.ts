@@ -129,21 +129,9 @@ export function register(app: Hono, ctx: ServerCtx): void {
     return ok(c, page(withDistance(rows, p), p.pageNum, p.pageSize));
   });
 
-  app.post('/app/hotel/selectStoreHotelAppList', async (c) => {
-    const p = await params(c);
-    const rows = listed(db().hotels, 'goodsStatus').filter((h) => sameId(h.storeId, p.storeId));
-    return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
-  });
-
   app.post('/app/fwzpfc/selectFwzpfcAppList', async (c) => {
     const p = await params(c);
     const rows = listed(db().housing, 'verifyStatus').filter((h) => byLevels(h, p) && contains(h.fwbt, p.queryName));
-    return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
-  });
-
-  app.post('/app/fwzpfc/selectStoreFwzpfcAppList', async (c) => {
-    const p = await params(c);
-    const rows = listed(db().housing, 'verifyStatus').filter((h) => sameId(h.storeId, p.storeId));
     return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
   });
 
@@ -153,11 +141,19 @@ export function register(app: Hono, ctx: ServerCtx): void {
     return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
   });
 
-  app.post('/app/fwzpqz/selectStoreFwzpqzAppList', async (c) => {
-    const p = await params(c);
-    const rows = listed(db().recruitment, 'verifyStatus').filter((r) => sameId(r.storeId, p.storeId));
-    return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
-  });
+  // A merchant's own listings, as its merchant page lists them.
+  const merchantLists: [string, 'hotels' | 'housing' | 'recruitment', 'goodsStatus' | 'verifyStatus'][] = [
+    ['/app/hotel/selectStoreHotelAppList', 'hotels', 'goodsStatus'],
+    ['/app/fwzpfc/selectStoreFwzpfcAppList', 'housing', 'verifyStatus'],
+    ['/app/fwzpqz/selectStoreFwzpqzAppList', 'recruitment', 'verifyStatus'],
+  ];
+  for (const [path, table, status] of merchantLists) {
+    app.post(path, async (c) => {
+      const p = await params(c);
+      const rows = listed(db()[table], status).filter((r) => sameId(r.storeId, p.storeId));
+      return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
+    });
+  }
 
   app.post('/app/hyqzb/selectHyqzbAppList', async (c) => {
     const p = await params(c);

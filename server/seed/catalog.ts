@@ -115,6 +115,12 @@ function around(rand: () => number, idx: number, maxKm = 15): Row {
   };
 }
 
+/** The position block of a merchant, copied into the listings it publishes. */
+function placeOf(store: Row): Row {
+  const { province, city, district, addressDetails, latitude, longitude } = store;
+  return { province, city, district, addressDetails, latitude, longitude };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Merchants
 
@@ -309,12 +315,7 @@ function goodsRecord(id: number, store: Row, g: GoodsSeed, rand: () => number): 
     tgxq: '',
     memberId: store.memberId,
     memberPhone: store.memberId === 2 ? '13800000002' : `1390000${String(store.storeId).padStart(4, '0')}`,
-    province: store.province,
-    city: store.city,
-    district: store.district,
-    addressDetails: store.addressDetails,
-    latitude: store.latitude,
-    longitude: store.longitude,
+    ...placeOf(store),
     goodsStatus: g.status ?? 2,
     verifyRemark: '',
     storeId: store.storeId,
@@ -379,12 +380,7 @@ function seedHotels(db: Db): void {
       dcgmsl: i === 2 ? 1 : 0,
       memberId: store.memberId,
       memberPhone: `1390000${String(storeId).padStart(4, '0')}`,
-      province: store.province,
-      city: store.city,
-      district: store.district,
-      addressDetails: store.addressDetails,
-      latitude: store.latitude,
-      longitude: store.longitude,
+      ...placeOf(store),
       createTime: Date.UTC(2026, 11, 1) + hotelId * 3600000,
       llNum: 100 + hotelId * 37,
       goodsStatus: 2,
@@ -428,12 +424,7 @@ function seedHousing(db: Db): void {
       ejfl: two,
       memberId: i === 9 ? 0 : store.memberId,
       memberPhone: `1370000${String(id).padStart(4, '0')}`,
-      province: store.province,
-      city: store.city,
-      district: store.district,
-      addressDetails: store.addressDetails,
-      latitude: store.latitude,
-      longitude: store.longitude,
+      ...placeOf(store),
       createTime: Date.UTC(2026, 11, 31, 12) - id * 5 * 3600000,
       llNum: [0, 12, 999, 1000, 12345, 58, 3, 260, 1500, 0, 77][i],
       verifyStatus: 2,
@@ -479,12 +470,7 @@ function seedRecruitment(db: Db): void {
       ejfl: 68,
       memberId: i === 10 ? 0 : store.memberId,
       memberPhone: `1360000${String(id).padStart(4, '0')}`,
-      province: store.province,
-      city: store.city,
-      district: store.district,
-      addressDetails: store.addressDetails,
-      latitude: store.latitude,
-      longitude: store.longitude,
+      ...placeOf(store),
       createTime: Date.UTC(2026, 11, 30) - id * 7200000,
       llNum: id * 19,
       verifyStatus: 2,

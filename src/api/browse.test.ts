@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { usePlatform } from '@/platform';
+import type { NetRequest } from '@/platform/types';
 import {
   discountText,
   dispatch,
@@ -6,12 +8,16 @@ import {
   distanceText,
   goodsTabStrip,
   insertRecruitment,
+  readPage,
   requestKeys,
+  selectClassifyById,
+  selectHomeGoodsClassifyAppList,
   sortByNameLength,
   splitList,
   storeStrip,
   stripPrinter,
   type BrowseHost,
+  type ListKind,
   type CategoryRecord,
 } from './browse';
 
@@ -165,7 +171,51 @@ describe('category arrays as hosts adjust them', () => {
   });
 });
 
+describe('merchant records kept from list replies carry no printer fields', () => {
+  const store = { storeId: 1, storeName: '店', dyjsn: 'SN', dyjmy: 'KEY' };
+  it.each<[ListKind, Record<string, unknown>]>([
+    ['stores', { ...store, juli: 1500 }],
+    ['searchStores', { ...store }],
+    ['goods', { goodsId: 1, goodsImgs: 'a,b', storeEntity: store }],
+    ['storeGoods', { goodsId: 1, storeEntity: store }],
+  ])('%s', (kind, row) => {
+    const page = readPage(kind, { code: 0, msg: '', data: { list: [row], total: 1 } });
+    expect(page?.rows).toHaveLength(1);
+    expect(JSON.stringify(page?.rows)).not.toMatch(/dyjsn|dyjmy|SN|KEY/);
+    expect(JSON.stringify(page?.rows)).toContain('店');
+  });
+});
+
 it('drops the printer fields from a browsed merchant', () => {
   const s = stripPrinter({ storeId: 1, storeName: 'x', dyjsn: 'SN', dyjmy: 'KEY' });
   expect(s).toEqual({ storeId: 1, storeName: 'x' });
+});
+
+describe('category calls as sent', () => {
+  it.each([
+    ['second level: a GET with the keys in the query and the JSON type', () => selectClassifyById(3), { method: 'GET', type: 'application/json', url: /\/app\/goodsClass\/selectClassifyById\?storeClassifyId=3$/, body: undefined }],
+    [
+      'first level: a POST with a JSON body',
+      () => selectHomeGoodsClassifyAppList(),
+      { method: 'POST', type: 'application/json', url: /\/app\/goodsClass\/selectHomeGoodsClassifyAppList$/, body: '{"pageNum":0,"pageSize":0,"storeClassifyLevel":1}' },
+    ],
+  ])('%s', async (_, call, want) => {
+    const sent: NetRequest[] = [];
+    usePlatform({
+      net: {
+        request: async (req) => {
+          sent.push(req);
+          return { status: 200, text: JSON.stringify({ code: 0, msg: '', data: [{ goodsClassId: 101, className: '火锅', classIcon: '', sort: 1 }] }) };
+        },
+        upload: () => Promise.reject(new Error('not used')),
+        download: () => Promise.reject(new Error('not used')),
+      },
+    });
+    const r = await call();
+    expect(r.ok).toBe(true);
+    expect(r.list.map((c) => c.className)).toEqual(['火锅']);
+    expect(sent).toHaveLength(1);
+    expect({ method: sent[0].method, type: sent[0].headers['content-type'], body: sent[0].body }).toEqual({ method: want.method, type: want.type, body: want.body });
+    expect(sent[0].url).toMatch(want.url);
+  });
 });

@@ -229,7 +229,8 @@ export function roundHalfUp(x: number, decimals: number): number {
   return Number(`${r}e-${decimals}`);
 }
 
-function num(v: unknown): number {
+/** A price, distance or id as a number (a number or a numeric text); NaN when it is none. */
+export function num(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '') return Number(v);
   return NaN;
@@ -433,17 +434,25 @@ export function readPage(kind: ListKind, reply: ServerReply): { rows: Record<str
   return { rows, total: Number.isFinite(t) && t >= 0 ? t : rows.length };
 }
 
+/** Sends the request of one page of a list kind. */
+export function requestPage(host: BrowseHost, kind: ListKind, pageNum: number, p: HostParams) {
+  return http({ url: LISTS[kind].path, method: 'POST', data: requestKeys(host, kind, pageNum, p) });
+}
+
+/** The failure toast of a list kind: its prefix and the reply's msg, 2000 ms. */
+export function showListFailure(kind: ListKind, reply: ServerReply): void {
+  showToast({ title: LISTS[kind].prefix + msgOf(reply), icon: 'none', duration: 2000 });
+}
+
 /** Requests one page of a list kind; shows the list's failure toast on a code other than 0. */
 export async function loadPage(host: BrowseHost, kind: ListKind, pageNum: number, p: HostParams): Promise<PageOutcome> {
-  const def = LISTS[kind];
-  const out = await http({ url: def.path, method: 'POST', data: requestKeys(host, kind, pageNum, p) });
+  const out = await requestPage(host, kind, pageNum, p);
   if (out.kind !== 'reply') return { kind: 'none' };
-  const reply = out.reply;
-  if (!isOk(reply)) {
-    showToast({ title: def.prefix + msgOf(reply), icon: 'none', duration: 2000 });
+  if (!isOk(out.reply)) {
+    showListFailure(kind, out.reply);
     return { kind: 'none' };
   }
-  const page = readPage(kind, reply);
+  const page = readPage(kind, out.reply);
   return page ? { kind: 'page', ...page } : { kind: 'none' };
 }
 
@@ -466,7 +475,8 @@ function asCategories(data: unknown): CategoryRecord[] {
     .map((c) => ({ ...c, className: typeof c.className === 'string' ? c.className : String(c.className ?? '') }) as CategoryRecord);
 }
 
-async function loadCategories(url: string, method: 'GET' | 'POST', data: Record<string, unknown>): Promise<CategoryOutcome> {
+/** `method` undefined: a GET with the keys in the query and the JSON content type. */
+async function loadCategories(url: string, method: 'POST' | undefined, data: Record<string, unknown>): Promise<CategoryOutcome> {
   const out = await http({ url, method, data });
   if (out.kind !== 'reply') return { ok: false, list: [] };
   if (!isOk(out.reply)) {
@@ -483,7 +493,7 @@ export function selectHomeGoodsClassifyAppList(): Promise<CategoryOutcome> {
 
 /** The second-level categories under a first-level id. Shows "查询商品分类失败，" + msg on failure. */
 export function selectClassifyById(storeClassifyId: unknown): Promise<CategoryOutcome> {
-  return loadCategories('/app/goodsClass/selectClassifyById', 'GET', { storeClassifyId: storeClassifyId ?? '' });
+  return loadCategories('/app/goodsClass/selectClassifyById', undefined, { storeClassifyId: storeClassifyId ?? '' });
 }
 
 /** Chips sorted by the length of their name (UTF-16 units), shortest first, ties in server order. */

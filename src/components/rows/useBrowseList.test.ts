@@ -77,15 +77,34 @@ describe('reply handling and next pages', () => {
     expect(rows(t, 'goods')).toBe(25);
   });
 
-  it('a failed next page is asked for again, rows kept', async () => {
+  it.each([
+    ['a failure code', { code: 500, msg: '繁忙' }, '获取商品列表失败，繁忙'],
+    ['a body that is not JSON', { raw: '<html>', status: 200 }, '获取商品列表失败，服务器返回数据异常'],
+    ['code 0 without a list', { raw: '{"code":0,"msg":"","data":{"total":25}}', status: 200 }, ''],
+  ])('a next page lost to %s is asked for again, rows kept', async (_, fault, toast) => {
     t = await open(25);
-    t.server.faults.set('/app/goods/homeGoodsList', { code: 500, msg: '繁忙', times: 1 });
+    t.server.faults.set('/app/goods/homeGoodsList', { ...fault, times: 1 });
     await bottom(t);
-    expect(t.lastToast()).toBe('获取商品列表失败，繁忙');
+    expect(t.lastToast()).toBe(toast);
     expect(rows(t, 'goods')).toBe(10);
     await bottom(t);
     expect(t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).pageNum)).toEqual([1, 2, 2]);
     expect(rows(t, 'goods')).toBe(20);
+  });
+
+  it('a failed first page is asked for again at the bottom, not the page after it', async () => {
+    t = await openApp({
+      url: catUrl('shoplist/shoplist', { goodsClassId: 1, className: '美食餐饮', classIcon: '', sort: 1 }),
+      server: (ctx) => {
+        ctx.db.goods = goods(25, ctx.db.goods[0]);
+        ctx.faults.set('/app/goods/homeGoodsList', { code: 500, msg: '繁忙', times: 1 });
+      },
+    });
+    expect(t.lastToast()).toBe('获取商品列表失败，繁忙');
+    await bottom(t);
+    expect(t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).pageNum)).toEqual([1, 1]);
+    expect(rows(t, 'goods')).toBe(10);
+    expect(t.text()).toContain('测试商品1');
   });
 });
 

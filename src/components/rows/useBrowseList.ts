@@ -1,18 +1,34 @@
 /**
- * The paging of a browsing list, held by its host page: page number, total, rows, empty-state and
- * end flags, the loading indicator of a pending next page.
+ * The paging of a browsing list, held by its host page: the shared list paging (usePaging) fed
+ * with the browsing loaders. Each request goes to the list kind that the category dispatch gives
+ * at that moment; its rows get the loader's client fields (and the host's own) before they are
+ * stored, and the rows shown keep the template of the kind they were loaded with.
  *
- * One page request is in flight per list at a time; a bottom event while a page is scheduled or
- * awaited is ignored. Every reload (first load, category change, pull-down, new search) starts a
- * new generation, and replies of an older generation are dropped, so a late reply can never mix
- * the rows of two categories. The page number only advances when a page has arrived, so a next
- * page that failed is asked for again on the following bottom event.
+ * The paging rules are those of usePaging: one page request in flight per list, bottom events
+ * ignored while a page is scheduled or awaited, replies of a replaced load or of another list key
+ * dropped, and the page number advancing only when a page arrived. The key of a browsing list is
+ * its kind and every request key but paging and position, so a position that arrives later (the
+ * goods tab's device position) keeps the list it started.
  */
-import { computed, reactive, shallowRef } from 'vue';
-import { usePage } from '@/framework/lifecycle';
-import { dispatch, loadPage, LISTS, type BrowseHost, type HostParams, type ListKind } from '@/api/browse';
+import { computed, shallowRef } from 'vue';
+import { usePaging } from '@/composables/usePaging';
+import { isOk } from '@/api/types';
+import {
+  dispatch,
+  LISTS,
+  PAGE_SIZE,
+  readPage,
+  requestKeys,
+  requestPage,
+  showListFailure,
+  type BrowseHost,
+  type HostParams,
+  type ListKind,
+} from '@/api/browse';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
+
+type Row = Record<string, unknown>;
 
 export interface BrowseListOptions {
   host: BrowseHost;
@@ -21,7 +37,7 @@ export interface BrowseListOptions {
   /** Where `ismydatashow` starts (true on every host but merchant search). */
   showInitially?: boolean;
   /** The host's own fields, added to each row of a reply after the loader's. */
-  decorate?: (row: Record<string, unknown>, kind: ListKind) => Record<string, unknown>;
+  decorate?: (row: Row, kind: ListKind) => Row;
 }
 
 export interface ReloadOptions {
@@ -32,94 +48,74 @@ export interface ReloadOptions {
 }
 
 export function useBrowseList(o: BrowseListOptions) {
-  const page = usePage();
-  const state = reactive({
-    /** The page last received (1 before the first reply). */
-    pageNum: 1,
-    size: 0,
-    ismydatashow: o.showInitially ?? true,
-    isbottomtext: 0,
-    isloading: false,
-  });
-  const mydata = shallowRef<Record<string, unknown>[]>([]);
-  /** The list kind whose template draws the rows now shown. */
-  const rowsKind = shallowRef<ListKind>(kindNow());
-  const template = computed(() => LISTS[rowsKind.value].template);
-
-  let generation = 0;
-  /** A page of this generation is scheduled or awaited. */
-  let pendingGen = -1;
-  /** The generation whose page 1 is awaited or arrived. */
-  let firstGen = -1;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-
   function kindNow(): ListKind {
     const p = o.params();
     return dispatch(o.host, p.goodsClassId, p.twogoodsClassId);
   }
-
-  async function request(pageNo: number, gen: number): Promise<void> {
-    const p = o.params();
-    const kind = dispatch(o.host, p.goodsClassId, p.twogoodsClassId);
-    pendingGen = gen;
-    if (pageNo === 1) firstGen = gen;
-    const out = await loadPage(o.host, kind, pageNo, p);
-    if (gen !== generation || page.unloaded) return;
-    pendingGen = -1;
-    if (out.kind !== 'page') {
-      if (pageNo === 1) firstGen = -1;
-      return;
-    }
-    const got = o.decorate ? out.rows.map((r) => o.decorate!(r, kind)) : out.rows;
-    const rows = pageNo === 1 ? got : [...mydata.value, ...got];
-    rowsKind.value = kind;
-    mydata.value = rows;
-    state.pageNum = pageNo;
-    state.size = out.total;
-    state.ismydatashow = out.total !== 0;
-    state.isbottomtext = rows.length < out.total ? 0 : 2;
+  function keyNow(): string {
+    const kind = kindNow();
+    return kind + JSON.stringify(requestKeys(o.host, kind, 0, { ...o.params(), latitude: '', longitude: '' }));
   }
 
-  function cancelScheduled(): void {
-    if (timer !== null) page.clearTimeout(timer);
-    timer = null;
-    state.isloading = false;
-  }
+  /** The kind of the latest request: the only one whose reply can still be applied. */
+  let sentKind = kindNow();
+  /** The list kind whose template draws the rows now shown. */
+  const rowsKind = shallowRef<ListKind>(sentKind);
+  const template = computed(() => LISTS[rowsKind.value].template);
+  /** The host has asked for its first page. */
+  let started = false;
+
+  const paging = usePaging<Row>({
+    pageSize: PAGE_SIZE,
+    delayMs: NEXT_PAGE_DELAY_MS,
+    showInitially: o.showInitially,
+    key: keyNow,
+    fetch: async (pageNum) => {
+      const p = o.params();
+      const kind = dispatch(o.host, p.goodsClassId, p.twogoodsClassId);
+      sentKind = kind;
+      const out = await requestPage(o.host, kind, pageNum, p);
+      if (out.kind !== 'reply') return null;
+      if (!isOk(out.reply)) return out.reply;
+      const page = readPage(kind, out.reply);
+      // Code 0 without a list changes nothing.
+      if (!page) return null;
+      const list = o.decorate ? page.rows.map((r) => o.decorate!(r, kind)) : page.rows;
+      return { ...out.reply, data: { list, total: page.total } };
+    },
+    onFailure: (reply) => showListFailure(sentKind, reply),
+    onLoaded: () => {
+      rowsKind.value = sentKind;
+    },
+  });
 
   /** Page 1 of the list kind the category dispatch gives now; the reply replaces the rows. */
   function reload(r: ReloadOptions = {}): Promise<void> {
-    generation++;
-    cancelScheduled();
-    state.pageNum = 1;
-    if (r.clearRows) mydata.value = [];
-    if (r.clearSize) state.size = 0;
-    return request(1, generation);
+    started = true;
+    return paging.reload({ clear: r.clearRows, clearSize: r.clearSize });
   }
 
-  /** Page 1 unless this generation's page 1 is already awaited or has arrived. */
+  /** Page 1 unless this load's page 1 is already awaited or has arrived. */
   function loadFirstOnce(r: ReloadOptions = {}): Promise<void> {
-    if (firstGen === generation && generation > 0) return Promise.resolve();
+    if (started && (paging.pending() || paging.loadedPage() > 0)) return Promise.resolve();
     return reload(r);
   }
 
   /** The list scrolled to its bottom: the next page 1000 ms later, while more remain. */
   function lower(): void {
-    if (state.isbottomtext !== 0 || pendingGen === generation || generation === 0) return;
-    const gen = generation;
-    pendingGen = gen;
-    state.isloading = true;
-    timer = page.setTimeout(() => {
-      timer = null;
-      if (gen !== generation) return;
-      state.isloading = false;
-      void request(state.pageNum + 1, gen);
-    }, NEXT_PAGE_DELAY_MS);
+    if (started) paging.reachBottom();
+  }
+
+  /** Pull-down refresh: page 1 again, ignored while one runs; `isfreshing` for 1000 ms. */
+  function refresh(): Promise<void> {
+    started = true;
+    return paging.refresh();
   }
 
   /** Whether a page request of the current list is scheduled or awaited. */
-  const busy = () => pendingGen === generation && generation > 0;
+  const busy = () => started && paging.pending();
 
-  return { state, mydata, rowsKind, template, reload, loadFirstOnce, lower, busy, kindNow };
+  return { state: paging.state, mydata: paging.mydata, rowsKind, template, reload, loadFirstOnce, lower, refresh, busy, kindNow };
 }
 
 export type BrowseList = ReturnType<typeof useBrowseList>;

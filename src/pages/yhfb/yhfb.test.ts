@@ -19,7 +19,7 @@ describe('goods tab strip', () => {
     t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, isAPPSh: '1' } });
     expect(strip().slice(0, 6)).toEqual(['美食餐饮', '酒店民宿', '房产信息', '企业招聘', '外卖专区', '休闲娱乐']);
     expect(t.text()).toContain('商品列表');
-    expect(t.el().querySelector('.zv-yhfb__tab--on')?.textContent).toBe('美食餐饮');
+    expect(t.el().querySelector('.zv-strip__tab--on')?.textContent).toBe('美食餐饮');
     expect(t.sent('/app/goods/homeGoodsList')[0].body).toMatchObject({ goodsClassId: 1, latitude: 31.2304, twogoodsClassId: '', queryName: '', goodsType: '' });
     // goods rows of the goods tab carry no limit badge
     expect(rowCount(t, 'goods')).toBe(10);
@@ -69,7 +69,7 @@ describe('goods tab strip', () => {
     await t.settle();
     expect(rowCount(t, 'goods')).toBe(0);
     expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
-    expect(t.el().querySelector('.zv-yhfb__tab--on')?.textContent).toBe('酒店民宿');
+    expect(t.el().querySelector('.zv-strip__tab--on')?.textContent).toBe('酒店民宿');
   });
 
   it('a failed category call shows its toast and no list', async () => {
@@ -98,6 +98,21 @@ describe('goods tab position', () => {
     expect(request).toHaveBeenCalledWith('ACCESS_FINE_LOCATION');
     expect(t.storage('latitude')).toBe(31.22);
     expect(t.storage('longitude')).toBe(121.48);
+  });
+
+  it('a device position that arrives while page 1 is awaited keeps that page', async () => {
+    t = await openPage({
+      url: '/pages/yhfb/yhfb',
+      server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 300, times: 1 }),
+      platform: {
+        permissions: { request: async () => true },
+        location: { getPosition: () => wait(100).then(() => ({ latitude: 31.22, longitude: 121.48 })), chooseLocation: async () => null },
+      },
+    });
+    await wait(350);
+    await t.settle();
+    expect(t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).latitude)).toEqual(['']);
+    expect(rowCount(t, 'goods')).toBe(10);
   });
 
   it('refused: no position, lists go out with empty values and rows show no distance', async () => {
