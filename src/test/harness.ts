@@ -15,8 +15,10 @@ import { platform, usePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { Platform } from '@/platform/types';
 import { config } from '@/config';
+import { findPage, entryPage } from '@/pages';
+import { parseUrl } from '@/framework/query';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
-import { initNav, resetNav, topPage, navigateTo, pageStack, type PageEntry } from '@/framework/nav';
+import { initNav, resetNav, topPage, navigateTo, pageStack, mountedPages, type PageEntry } from '@/framework/nav';
 import { resetEvents } from '@/framework/events';
 import { resetBack, systemBack } from '@/framework/back';
 import { setPlatform } from '@/framework/device';
@@ -53,37 +55,79 @@ export interface OpenOptions {
   platform?: Partial<Platform>;
   /** Changes the stand-in server's data or faults before the app opens. */
   server?: (ctx: ServerCtx) => void;
+  /** The in-process network's time-out in ms, in place of each call's own (60000), so that a
+   *  test of an unanswered call ({drop: true}) ends quickly. */
+  networkTimeout?: number;
 }
 
-/** A network layer that answers from the in-process server. */
-export function inProcessNet(server: ReturnType<typeof createServer>): Platform['net'] {
+/**
+ * Settles with the call, or rejects with "<what>:fail timeout" once `ms` have passed without an
+ * answer, as the real network does (a server that never answers must not hang a test).
+ */
+function withTimeout<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  if (!(ms > 0) || !Number.isFinite(ms)) return call;
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`${what}:fail timeout`)), ms);
+    call.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** A network layer that answers from the in-process server, honouring each call's time-out. */
+export function inProcessNet(server: ReturnType<typeof createServer>, timeoutMs?: number): Platform['net'] {
+  const limit = (own: number) => timeoutMs ?? own;
   const rewrite = (url: string) => url.replace(config.baseURL, 'http://stand-in.test').replace(config.mapHost, 'http://stand-in.test');
   const fetchIn = async (input: string, init?: RequestInit): Promise<Response> => server.app.request(rewrite(input), init);
   return {
-    async request(req) {
-      const res = await fetchIn(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined }).catch((e: unknown) => {
-        throw new Error(`request:fail ${e instanceof Error ? e.message : String(e)}`);
-      });
-      return { status: res.status, text: await res.text() };
+    request(req) {
+      const call = (async () => {
+        const res = await fetchIn(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined }).catch((e: unknown) => {
+          throw new Error(`request:fail ${e instanceof Error ? e.message : String(e)}`);
+        });
+        return { status: res.status, text: await res.text() };
+      })();
+      return withTimeout(call, limit(req.timeout), 'request');
     },
-    async upload(req) {
-      const form = new FormData();
-      form.append(req.field, req.file.blob ?? new Blob(['x'], { type: req.file.type || 'image/png' }), req.file.name || 'file.png');
-      const res = await fetchIn(req.url, { method: 'POST', body: form });
-      return { status: res.status, text: await res.text() };
+    upload(req) {
+      const call = (async () => {
+        const form = new FormData();
+        form.append(req.field, req.file.blob ?? new Blob(['x'], { type: req.file.type || 'image/png' }), req.file.name || 'file.png');
+        const res = await fetchIn(req.url, { method: 'POST', body: form });
+        return { status: res.status, text: await res.text() };
+      })();
+      return withTimeout(call, limit(req.timeout), 'uploadFile');
     },
-    async download(req) {
-      const res = await fetchIn(req.url).catch((e: unknown) => {
-        throw new Error(`downloadFile:fail ${e instanceof Error ? e.message : String(e)}`);
-      });
-      const blob = new Blob([await res.arrayBuffer()]);
-      req.onProgress?.(100);
-      return { status: res.status, file: { path: `blob:stand-in/${blob.size}`, blob, size: blob.size, sourceUrl: req.url } };
+    download(req) {
+      const call = (async () => {
+        const res = await fetchIn(req.url).catch((e: unknown) => {
+          throw new Error(`downloadFile:fail ${e instanceof Error ? e.message : String(e)}`);
+        });
+        const blob = new Blob([await res.arrayBuffer()]);
+        req.onProgress?.(100);
+        return { status: res.status, file: { path: `blob:stand-in/${blob.size}`, blob, size: blob.size, sourceUrl: req.url } };
+      })();
+      return withTimeout(call, limit(req.timeout), 'downloadFile');
     },
   };
 }
 
 let current: Harness | null = null;
+// Captured before any test fakes the clock, so waiting for a page to compile always ends.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+async function preload(url: string | undefined): Promise<void> {
+  const def = findPage(parseUrl(url || '/' + entryPage).path);
+  if (def) await def.load().catch(() => undefined);
+}
 
 export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   current?.unmount();
@@ -95,12 +139,15 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   const srv = createServer();
   o.server?.(srv.ctx);
   usePlatform(createWebPlatform());
-  usePlatform({ net: inProcessNet(srv), ...(o.platform ?? {}) });
+  usePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
   setPlatform(o.devicePlatform ?? 'android');
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v);
   const pinia = createPinia();
   setActivePinia(pinia);
   const Root = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] });
+  // Compile the page's module before the stack asks for it, so a busy machine does not leave the
+  // first settle() looking at a page that is still loading.
+  await preload(o.url);
   initNav(o.url);
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body });
   const settle = async (rounds = 6) => {
@@ -108,6 +155,22 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
       await flushPromises();
       await new Promise((r) => setTimeout(r, 0));
       await nextTick();
+    }
+    // A page opened during this settle may still be compiling its module: wait (up to 5 s of
+    // real time) until every page on the stack has been mounted, then settle once more.
+    const deadline = realNow() + 5000;
+    let waited = false;
+    while (mountedPages().some((p) => !p.ctx.loaded && !p.ctx.unloaded) && realNow() < deadline) {
+      waited = true;
+      await new Promise((r) => realSetTimeout(r, 10));
+      await flushPromises();
+    }
+    if (waited) {
+      for (let i = 0; i < rounds; i++) {
+        await flushPromises();
+        await new Promise((r) => setTimeout(r, 0));
+        await nextTick();
+      }
     }
   };
   const h2: Harness = {
@@ -122,6 +185,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
     },
     text: () => ((document.querySelector('.zv-page--active') as HTMLElement | null)?.textContent ?? '').replace(/\s+/g, ' '),
     async navigateTo(url) {
+      await preload(url);
       navigateTo(url);
       await settle();
     },
