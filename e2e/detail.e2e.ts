@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 
 const active = '.zv-page--active';
 
@@ -27,6 +27,7 @@ test('goods detail by address: plays the video, shows the reviews and hands the 
   await detail.locator('[data-media-tab="图片"]').scrollIntoViewIfNeeded();
   await detail.locator('[data-media-tab="图片"]').click();
   await expect(detail.locator('[data-counter]')).toHaveText('3/5');
+  await detail.locator('[data-media]').screenshot({ path: '/tmp/detail-goods-picture.png' });
 
   await detail.locator('[data-tab-index="1"]').click();
   await expect(detail.locator('[data-review]')).toHaveCount(5);
@@ -66,4 +67,94 @@ test('hotel detail: title bar on scroll, reviews, and the room order hand-off', 
   await page.screenshot({ path: '/tmp/detail-hotel-scrolled.png' });
   await detail.locator('[data-buy]').click();
   await expect(page).toHaveURL(/#\/pages\/index\/comfigOrder\/comfigOrder\?ordersType=2$/);
+});
+
+const ROADS = [
+  { name: 'goods', category: '美食餐饮', row: 'goods', url: '/#/pages/index/shopDetail/shopDetail?goodsId=1', page: 'pages/index/shopDetail/shopDetail', title: '.sd__name' },
+  { name: 'hotel', category: '酒店民宿', row: 'hotel', url: '/#/pages/index/JdDetail/JdDetail?hotelId=1', page: 'pages/index/JdDetail/JdDetail', title: '.jd__title' },
+] as const;
+const CHECKOUT = 'pages/index/comfigOrder/comfigOrder';
+
+/** A logged-in buyer on a freshly loaded app. */
+async function asBuyer(page: Page, url = '/'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('tok-buyer')));
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
+for (const road of ROADS) {
+  for (const start of ['from a home category', 'opened by address', 'typed into the running app'] as const) {
+    for (const how of ['browser back', 'top bar back'] as const) {
+      test(`${road.name} detail ${start}: checkout shows the item and the ${how} returns to the detail`, async ({ page }) => {
+        if (start === 'opened by address') {
+          await asBuyer(page, road.url);
+        } else if (start === 'typed into the running app') {
+          await asBuyer(page);
+          await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+          await page.goto(road.url);
+        } else {
+          await asBuyer(page);
+          await page.locator(`${active} .zv-home__cat`, { hasText: road.category }).click();
+          await page.locator(`${active} [data-row="${road.row}"]`).first().click();
+        }
+        const detail = page.locator(`${active}[data-page="${road.page}"]`);
+        await expect(detail.locator(road.title)).toBeVisible();
+        const name = (await detail.locator(road.title).textContent())?.trim() ?? '';
+        await detail.locator('[data-buy]').click();
+        const order = page.locator(`${active}[data-page="${CHECKOUT}"]`);
+        await expect(order).toContainText(name);
+        await page.screenshot({ path: `/tmp/detail-${road.name}-checkout.png` });
+        if (how === 'browser back') await page.goBack();
+        else await order.locator('.zv-topbar__row').click();
+        await expect(page.locator(active)).toHaveAttribute('data-page', road.page);
+        await expect(page.locator(`${active} ${road.title}`)).toHaveText(name);
+        // A second back leaves the detail too, to where it was opened from.
+        await page.goBack();
+        await expect(page.locator(active)).toHaveAttribute('data-page', start === 'from a home category' ? 'pages/index/shoplist/shoplist' : 'pages/index/index');
+      });
+    }
+  }
+}
+
+test('a logged-out member still reaches checkout; its login prompt answers the back button with "返回首页"', async ({ page }) => {
+  await page.goto(ROADS[0].url);
+  const detail = page.locator(`${active}[data-page="${ROADS[0].page}"]`);
+  await expect(detail.locator('[data-deliver-to]')).toHaveCount(0);
+  await detail.locator('[data-buy]').click();
+  await expect(page.locator(active)).toHaveAttribute('data-page', CHECKOUT);
+  const prompt = page.locator('.zv-confirm');
+  await expect(prompt).toContainText('登录失效，请先登录APP');
+  await page.goBack();
+  await expect(prompt).toBeHidden();
+  await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+});
+
+test('a video still playing when "立即购买" is tapped stops, and back from checkout returns to the detail', async ({ page }) => {
+  await asBuyer(page, '/#/pages/index/shopDetail/shopDetail?goodsId=1');
+  const detail = page.locator(`${active}[data-page="pages/index/shopDetail/shopDetail"]`);
+  await detail.locator('[data-play]').first().click();
+  const player = detail.locator('[data-player]');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await detail.locator('[data-buy]').click();
+  await expect(page.locator(active)).toHaveAttribute('data-page', CHECKOUT);
+  // At once, well before the 2-second clip could have ended by itself.
+  expect(await page.locator('[data-player]').count()).toBe(0);
+  await page.goBack();
+  await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/shopDetail/shopDetail');
+});
+
+test('a refused record: the toast, a message and a back control on both details', async ({ page }) => {
+  for (const road of ROADS) {
+    const path = road.name === 'goods' ? '/app/goods/goodsDetails' : '/app/hotel/selectHotelDetails';
+    await page.request.post('/__test/faults', { data: { path, fault: { code: 500, msg: '已下架' } } });
+    await page.goto('/');
+    await page.goto(road.url);
+    const detail = page.locator(`${active}[data-page="${road.page}"]`);
+    await expect(detail).toContainText('获取商品详情失败，已下架');
+    await expect(detail.locator('[data-buy]')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/detail-${road.name}-failed.png` });
+    await detail.locator(road.name === 'goods' ? '.zv-topbar__row' : '[data-detail-back]').click();
+    await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+  }
 });

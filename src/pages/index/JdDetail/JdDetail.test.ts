@@ -92,10 +92,20 @@ describe('hotel detail', () => {
     const t = await open(1, { platform: { media: { previewImage } as never } });
     tap('[data-detail-pic]', 1);
     expect(previewImage).toHaveBeenCalledTimes(1);
-    const arg = previewImage.mock.calls[0]?.[0] as { urls: string[]; current: string };
+    const arg = previewImage.mock.calls[0]?.[0] as { urls: string[]; current: number };
     expect(arg.urls).toHaveLength(3);
-    expect(arg.current).toBe(arg.urls[1]);
+    expect(arg.current).toBe(1);
     t.unmount();
+
+    // The same address twice: the preview still opens at the second one, where the tap was.
+    const twice = vi.fn();
+    const t1 = await open(700, {
+      platform: { media: { previewImage: twice } as never },
+      server: (ctx) => addHotel(ctx, { hotelId: 700, hotelImg: 'http://127.0.0.1/a.png,http://127.0.0.1/a.png' }),
+    });
+    tap('[data-detail-pic]', 1);
+    expect(twice.mock.calls[0]?.[0]).toEqual({ urls: ['http://127.0.0.1/a.png', 'http://127.0.0.1/a.png'], current: 1 });
+    t1.unmount();
 
     const toasts = toastLog();
     const t2 = await open(1, {

@@ -286,6 +286,27 @@ describe('order hand-off', () => {
   });
 });
 
+describe('a playing video when another page opens on top', () => {
+  it.each([
+    ['"立即购买"', '[data-buy]', 'pages/index/comfigOrder/comfigOrder'],
+    ['the merchant box', '[data-store]', 'pages/index/storeDetail/storeDetail'],
+  ])('%s stops the video, and the back of the page on top returns to the detail', async (_, sel, above) => {
+    // Logged in, so checkout opens no login prompt of its own.
+    const t = await open(1, { storage: { token: 'tok-buyer' } });
+    tap('[data-play]');
+    await t.settle();
+    expect($('[data-player]')).not.toBeNull();
+    tap(sel);
+    await drawn(above, t.settle);
+    expect(document.querySelector('[data-player]')).toBeNull();
+    expect(systemBack()).toBe('back');
+    await t.settle();
+    expect(t.top()?.def.path).toBe('pages/index/shopDetail/shopDetail');
+    expect($('[data-play]')).not.toBeNull();
+    t.unmount();
+  });
+});
+
 describe('failures', () => {
   it('a failure code shows the message, draws nothing of the goods, and the page can go back', async () => {
     const toasts = toastLog();
