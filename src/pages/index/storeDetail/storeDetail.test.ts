@@ -54,7 +54,8 @@ describe('merchant page', () => {
   });
 
   it('goods rows open the detail with the page distance; "购买" keeps no printer fields', async () => {
-    t = await openPage({ url: '/pages/index/storeDetail/storeDetail?storeId=1', storage: here });
+    // Logged in: checkout's calls would otherwise answer 401, whose prompt the back action closes.
+    t = await openPage({ url: '/pages/index/storeDetail/storeDetail?storeId=1', storage: { ...here, token: 'tok-buyer' } });
     const d = distance();
     (t.el().querySelector('.zv-goods__buy') as HTMLElement).click();
     await t.settle();
