@@ -51,6 +51,29 @@ describe('我已卖出', () => {
     t.unmount();
   });
 
+  it('text typed after "查找" is not a search yet: tab changes and moves keep the last search', async () => {
+    const t = await open();
+    typeInto('[data-search]', '王小二');
+    $$('[data-search-btn]')[0].click();
+    await t.settle();
+    typeInto('[data-search]', '张小满');
+    $$('[data-tab="1"]')[0].click();
+    await t.settle();
+    expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '王小二' });
+    expect(rowIds()).toEqual([16]);
+    tapMove(16, '确认发货');
+    await t.settle();
+    tapShip('[data-mode="1"]');
+    tapShip('[data-ship-ok]');
+    await t.settle();
+    expect(deliverCalls(t)).toHaveLength(1);
+    expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '王小二', pageNum: 1 });
+    $$('[data-search-btn]')[0].click();
+    await t.settle();
+    expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '张小满', pageNum: 1 });
+    t.unmount();
+  });
+
   it('opens the shipping popup on each order\'s own delivery mode with empty inputs', async () => {
     const t = await open();
     tapMove(3, '确认发货'); // express order
