@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerCtx } from '../../../../server/app';
 import type { Platform } from '@/platform/types';
-import { $$, textOf } from '@/components/checkout/testKit';
+import { $$, textOf, useJumpingTimers } from '@/components/checkout/testKit';
 import { BUYER, SELLER, openOrders } from '@/components/orders/testKit';
 import { timeStampSwitch } from '@/utils/time';
 
@@ -11,6 +11,8 @@ const open = (ordersId: number, type: 1 | 2, o: { server?: (ctx: ServerCtx) => v
 /** "label：value" pairs of the amount, delivery and time rows. */
 const rowsText = () => $$('.zv-odetail__row').map((r) => [...r.children].map((c) => c.textContent?.trim()).join(''));
 const parties = () => $$('[data-party]').map((p) => [...p.children].map((c) => c.textContent?.trim()));
+
+afterEach(() => vi.useRealTimers());
 
 describe('订单支付', () => {
   it('shows a delivered goods order with free merchant delivery to its buyer', async () => {
@@ -76,6 +78,24 @@ describe('订单支付', () => {
     const t = await open(10, 2);
     expect(parties().map((p) => p[0])).toEqual(['商家位置：']);
     expect(rowsText()).toContain('订单备注：预计晚上九点到店');
+    t.unmount();
+  });
+
+  it.each([
+    ['the record', null, 1],
+    ['a refusal', { code: 500, msg: '订单不存在' }, 0],
+  ])('shows the loading dots until %s arrives', async (_n, fault, cards) => {
+    const { jump } = useJumpingTimers();
+    const t = await openOrders(`${DETAIL}?ordersId=3&type=2`, {
+      storage: BUYER,
+      ready: '.zv-topbar',
+      server: (ctx) => ctx.faults.set('/app/orders/selectOrdersDetails', { delayMs: 2000, ...(fault ?? {}) }),
+    });
+    expect($$('.zv-odetail .zv-dots')).toHaveLength(1);
+    await jump(2100);
+    await t.settle();
+    expect($$('.zv-odetail .zv-dots')).toHaveLength(0);
+    expect($$('[data-times]')).toHaveLength(cards);
     t.unmount();
   });
 

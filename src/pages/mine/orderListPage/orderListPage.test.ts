@@ -93,6 +93,22 @@ describe('我的订单', () => {
     t.unmount();
   });
 
+  it('shows the loading dots, not the empty state, while a tab\'s first page is on its way', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await open('', { server: (ctx) => ctx.faults.set('/app/orders/selectMyOrdersAppList', { code: 500, msg: '忙', times: 1 }) });
+    expect(t.text()).toContain('暂无内容');
+    t.server.faults.set('/app/orders/selectMyOrdersAppList', { delayMs: 2000, times: 1 });
+    $$('[data-tab="2"]')[0].click();
+    await t.settle();
+    expect($$('.zv-dots')).toHaveLength(1);
+    expect(t.text()).not.toContain('暂无内容');
+    await jump(2100);
+    await t.settle();
+    expect($$('.zv-dots')).toHaveLength(0);
+    expect(rows().length).toBeGreaterThan(0);
+    t.unmount();
+  });
+
   it.each(['android', 'ios'] as const)('"再等等" on the receipt question sends nothing (%s)', async (devicePlatform) => {
     const t = await open('?selectTypeIndex=3', { devicePlatform });
     tapMove(5, '确认收货');
