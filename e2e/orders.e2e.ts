@@ -21,35 +21,49 @@ async function openAs(page: Page, who: typeof BUYER | typeof SELLER, address: st
 }
 
 test('a balance purchase is shipped by the seller, received and reviewed by the buyer, and the review shows on the goods detail', async ({ page, request }) => {
-  // The buyer buys two "虾仁生煎双人套餐" (goods 2 of store 1) by express, paid from the balance.
-  const bought = await request.post('/app/orders/ordersNowBuy', {
-    headers: { Authorization: 'tok-buyer' },
-    data: {
-      addressDetails: '上海市黄浦区人民大道200号-3号楼2单元501室',
-      province: '上海市',
-      city: '上海市',
-      district: '黄浦区',
-      latitude: 31.230416,
-      longitude: 121.473701,
-      buyNum: 2,
-      goodsId: 2,
-      psfs: 2,
-      remark: '请尽快发货',
-      ordersType: 1,
-      jl: 0.55,
-      payRk: 2,
-      payType: 3,
-    },
-  });
-  expect((await bought.json()).code).toBe(0);
-  const mine = await (await request.post('/app/orders/selectMyOrdersAppList', { headers: { Authorization: 'tok-buyer' }, data: { ordersStatus: 2, memberId: 1, pageNum: 1, pageSize: 1 } })).json();
-  const ordersId: number = mine.data.list[0].ordersId;
-  expect(mine.data.list[0]).toMatchObject({ goodsName: '虾仁生煎双人套餐', ordersStatus: 2, buyNum: 2 });
+  const balance = async () => (await (await request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json()).data.xjAmount as number;
+  const before = await balance();
+
+  // The buyer buys two "虾仁生煎双人套餐" (goods 2 of store 1) on its detail page, by express,
+  // with a note, paid from the balance.
+  await openAs(page, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=2');
+  await page.locator(`${active}[data-page="pages/index/shopDetail/shopDetail"] [data-buy]`).click();
+  const checkout = page.locator(`${active}[data-page="pages/index/comfigOrder/comfigOrder"]`);
+  await expect(checkout.locator('[data-address-box]')).toContainText('人民大道200号');
+  await checkout.getByRole('button', { name: '增加' }).click();
+  await checkout.locator('[data-psfs="2"]').click();
+  await checkout.locator('textarea').fill('请尽快发货');
+  await expect(checkout.locator('[data-total]')).toHaveText('104.00元');
+  await expect(checkout.locator('[data-pay].is-on')).toHaveText('余额支付');
+  await checkout.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.locator('.van-toast')).toContainText('订单支付成功');
+
+  // Checkout gives way to the buyer's list, where the new order comes first.
+  const list = page.locator(`${active}[data-page="pages/mine/orderListPage/orderListPage"]`);
+  await expect(list.locator('.zv-otabs__tab--on')).toHaveText('全部');
+  const newest = list.locator('[data-order-row]').first();
+  await expect(newest.locator('.zv-order__name')).toHaveText('虾仁生煎双人套餐');
+  const ordersId = Number(await newest.getAttribute('data-orders-id'));
+  await expect(newest.locator('.zv-order__qty')).toHaveText('*2');
+  await expect(newest.locator('[data-stamp="2"]')).toBeVisible();
+  await expect(newest.locator('[data-move]')).toHaveCount(0);
+  expect(await balance()).toBe(before - 104);
 
   // The seller ships it by express.
   await openAs(page, SELLER, '/pages/mine/myMaichuPage/myMaichuPage');
   const sold = page.locator(`${active}[data-page="pages/mine/myMaichuPage/myMaichuPage"]`);
   const soldRow = sold.locator(`[data-orders-id="${ordersId}"]`);
+  await expect(soldRow).toBeVisible();
+  // A search that finds nobody shows the empty state; the buyer's name finds the order, and
+  // the search stays in force under "待发货".
+  await sold.locator('[data-search]').fill('无此买家');
+  await sold.locator('[data-search-btn]').click();
+  await expect(sold).toContainText('暂无内容');
+  await page.screenshot({ path: '/tmp/orders-seller-empty.png' });
+  await sold.locator('[data-search]').fill('张小满');
+  await sold.locator('[data-search-btn]').click();
+  await sold.locator('[data-tab="1"]').click();
+  await expect(sold.locator('.zv-otabs__tab--on')).toHaveText('待发货');
   await expect(soldRow).toBeVisible();
   await expect(soldRow.locator('[data-move]')).toHaveText(['确认发货', '打印小票']);
   await page.screenshot({ path: '/tmp/orders-seller-list.png' });
@@ -62,11 +76,13 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await page.screenshot({ path: '/tmp/orders-ship-popup.png' });
   await popup.locator('[data-ship-ok]').click();
   await expect(page.locator('.van-toast')).toContainText('发货成功');
+  // Page 1 of "待发货" again: the shipped order has left it; under "全部" it offers only the print.
+  await expect(soldRow).toHaveCount(0);
+  await sold.locator('[data-tab="0"]').click();
   await expect(soldRow.locator('[data-move]')).toHaveText(['打印小票']);
 
   // The buyer confirms the receipt under "待收货".
   await openAs(page, BUYER, '/pages/mine/orderListPage/orderListPage?selectTypeIndex=3');
-  const list = page.locator(`${active}[data-page="pages/mine/orderListPage/orderListPage"]`);
   await expect(list.locator('.zv-otabs__tab--on')).toHaveText('待收货');
   const row = list.locator(`[data-orders-id="${ordersId}"]`);
   await row.locator('[data-move="确认收货"]').click();
@@ -89,6 +105,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await expect(detail.locator('[data-paid]')).toHaveText('96元');
   await expect(detail.locator('[data-carrier]')).toHaveText('顺丰速运');
   await expect(detail).toContainText('完成时间：');
+  await expect(detail).toContainText('请尽快发货');
   await page.screenshot({ path: '/tmp/orders-detail.png' });
   await page.goBack();
 
@@ -118,6 +135,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await expect(first).toContainText('虾仁很新鲜，生煎底脆，快递也很快。');
   await expect(first).toContainText('张小满');
   await first.scrollIntoViewIfNeeded();
+  await expect(page.locator('.van-toast')).toBeHidden();
   await page.screenshot({ path: '/tmp/orders-goods-review.png' });
   const sent = await (await request.get(`/app/goods/goodsDetails?goodsId=2`)).json();
   expect(sent.data.commentList[0]).toMatchObject({ plxj: 4.5, plbq: '味道好,分量足', sfnm: 2 });
