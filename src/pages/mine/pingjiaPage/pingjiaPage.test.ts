@@ -34,7 +34,7 @@ describe('评价', () => {
     const t = await open();
     expect(t.sent('/app/setting/getSettingByCode').at(-1)!.query).toEqual({ settingCode: '2006' });
     expect($$('[data-tag]').map((e) => e.textContent)).toEqual(['味道好', '服务热情', '环境干净', '性价比高', '分量足', '上菜快']);
-    expect($$('.zv-review__tag--on')).toHaveLength(0);
+    expect($$('.zv-pj__tag--on')).toHaveLength(0);
     t.unmount();
   });
 
@@ -93,7 +93,7 @@ describe('评价', () => {
     typeInto('[data-content]', '好');
     $$('[data-anon]')[0].click();
     await t.settle();
-    expect($$('.zv-review__mark--on')).toHaveLength(1);
+    expect($$('.zv-pj__mark--on')).toHaveLength(1);
     submit();
     await t.settle();
     expect(sent(t)[0]).toMatchObject({ sfnm: 1, plxj: 5, plbq: '上菜快' });
@@ -110,7 +110,7 @@ describe('评价', () => {
     await t.settle();
     expect(t.lastToast()).toBe('发表评价失败，该订单已评价');
     expect(t.top()!.def.path).toBe('pages/mine/pingjiaPage/pingjiaPage');
-    expect($$('.zv-review__tag--on').map((e) => e.textContent)).toEqual(['味道好']);
+    expect($$('.zv-pj__tag--on').map((e) => e.textContent)).toEqual(['味道好']);
     expect(($$('[data-content]')[0] as HTMLTextAreaElement).value).toBe('还行');
     t.unmount();
   });
