@@ -365,7 +365,8 @@ describe('hotel orders and the chosen address', () => {
     expect(t.text()).toContain('1床1.8米');
     expect(t.text()).not.toContain('配送方式');
     expect(total()).toBe('300.00元');
-    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(1);
+    // Asked at load and again by the first show.
+    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(2);
     tapText('立即支付');
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')[0].body).toMatchObject({ goodsId: 9101, ordersType: 2, psfs: '', latitude: position.latitude, jl: 2.5 });
@@ -385,6 +386,32 @@ describe('hotel orders and the chosen address', () => {
     expect(textOf('[data-address-box]')).toContain(second.addressDetails);
     expect(t.sent('/app/orders/distanceCalculationSite').at(-1)?.query.end).toBe(`${second.longitude},${second.latitude}`);
     expect(textOf('[data-fee]')).not.toBe('配送费7.50元');
+    t.unmount();
+  });
+
+  it('asks for the member record on every show with a token, also after opening without one', async () => {
+    const t = await openCheckout({
+      item: goods({ jdxg: 1, zcpsfs: '', xjPrice: 200, jfPrice: 0 }),
+      storage: { token: '' },
+      balances: { xjAmount: 100 },
+      server: (ctx) => {
+        // Without a token the stand-in would answer 401; a plain refusal keeps the login prompt away.
+        ctx.faults.set('/app/memberAddress/select', { code: 500, msg: '未登录', times: 1 });
+        ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '未登录', times: 1 });
+      },
+    });
+    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(1);
+    // The member logs in elsewhere and comes back: this show asks again and the balance counts.
+    const { setStorageSync } = await import('@/framework/storage');
+    setStorageSync('token', 'tok-buyer');
+    await t.navigateTo('/pages/index/addresslist/addresslist');
+    await t.settle();
+    await t.back();
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('pages/index/comfigOrder/comfigOrder');
+    expect(t.sent('/app/member/getMemberInfo').map((r) => r.auth)).toEqual(['', 'tok-buyer']);
+    // The balance of 100 arrived: 200.00元 no longer fits it.
+    expect(payEntries()).toEqual(['支付宝支付', '微信支付']);
     t.unmount();
   });
 
