@@ -269,3 +269,46 @@ describe('editing', () => {
     t.unmount();
   });
 });
+
+describe('a save that ended in an expired login', () => {
+  const edited = {
+    memberAddressId: 1,
+    memberId: 1,
+    memberName: '张小满',
+    memberPhone: '13800000001',
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    addressDetails: '上海市黄浦区人民大道200号',
+    latitude: 31.230416,
+    longitude: 121.473701,
+    defaultStatus: 2,
+  };
+
+  it.each([
+    ['an expired login', 'new', { unauthorized: true, times: 1 }],
+    ['an expired login', 'edit', { unauthorized: true, times: 1 }],
+  ] as const)('lets the member submit again after %s (%s)', async (_n, mode, fault) => {
+    const path = mode === 'new' ? '/app/memberAddress/add' : '/app/memberAddress/update';
+    const t = await openForm(
+      mode === 'new' ? { query: '?type=0', picks: [PEOPLE_SQUARE] } : { query: '?type=1', storage: { selectEditAddress: edited } },
+    );
+    if (mode === 'new') {
+      tap('[data-pick]');
+      await t.settle();
+      fill('张三', '13812345678');
+      await t.settle();
+    }
+    t.server.faults.set(path, { ...fault });
+    tap('.zv-ae__submit');
+    await t.settle();
+    expect(t.sent(path)).toHaveLength(1);
+    // Logged in again and back on the form: it sends the record once more.
+    const { setStorageSync } = await import('@/framework/storage');
+    setStorageSync('token', 'tok-buyer');
+    tap('.zv-ae__submit');
+    await t.settle();
+    expect(t.sent(path)).toHaveLength(2);
+    t.unmount();
+  });
+});
