@@ -2,32 +2,45 @@ import { test, expect, type Page } from '@playwright/test';
 
 const SHOT = (name: string) => `/tmp/checkout-${name}.png`;
 
-/** A fresh server, and the buyer logged in (storage keeps every value as JSON text). */
-async function loginAsBuyer(page: Page): Promise<void> {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-buyer'));
-  });
-}
-
 const active = (page: Page) => page.locator('.zv-page--active');
 
 async function expectTop(page: Page, path: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-page', path);
 }
 
+/**
+ * A fresh server, and the buyer logged in (storage keeps every value as JSON text). The app's
+ * start-up is asynchronous: the walk goes on only once the home tab is drawn, so the address set
+ * next is opened by the running app and nothing of the start-up writes over the storage.
+ */
+async function loginAsBuyer(page: Page): Promise<void> {
+  await page.request.post('/__test/faults', { data: { reset: true } });
+  await page.goto('/');
+  await expectTop(page, 'pages/index/index');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify('tok-buyer'));
+  });
+}
+
+/** Opens a page by its address in the running app, and waits until it is the top page. */
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto('/#' + address);
+  await expectTop(page, address.slice(1).split('?')[0]);
+}
+
 test('delivered goods from the detail page, another address picked, paid from the balance', async ({ page }) => {
   await loginAsBuyer(page);
-  await page.goto('/#/pages/index/shopDetail/shopDetail?goodsId=2');
-  await expectTop(page, 'pages/index/shopDetail/shopDetail');
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
 
   // The book's default address comes first; the member picks the other one.
   const box = active(page).locator('[data-address-box]');
+  const distance = active(page).locator('[data-distance]');
   await expect(box).toContainText('人民大道200号');
+  await expect(distance).toContainText(/配送距离\d+\.\d{2}km/);
+  const firstDistance = await distance.textContent();
   await box.click();
   await expectTop(page, 'pages/index/addresslist/addresslist');
   await expect(active(page).locator('[data-address-row]')).toHaveCount(2);
@@ -35,7 +48,9 @@ test('delivered goods from the detail page, another address picked, paid from th
   await active(page).locator('.zv-addr__select').nth(1).click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(box).toContainText('世纪大道100号');
-  await expect(active(page).locator('[data-distance]')).toContainText(/配送距离\d+\.\d{2}km/);
+  // The distance of the picked address, not the one of the first (the flat fee reads the same).
+  await expect(distance).not.toHaveText(firstDistance ?? '');
+  await expect(distance).toContainText(/配送距离\d+\.\d{2}km/);
   await expect(active(page).locator('[data-fee]')).toContainText('5.00元');
   await expect(active(page).locator('[data-total]')).toHaveText('53.00元');
   await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
@@ -71,8 +86,7 @@ test('an in-store item handed over under "shopInfo", paid through the sandbox We
     addressDetails: '上海市黄浦区',
   };
   await page.evaluate((v) => localStorage.setItem('shopInfo', JSON.stringify(JSON.stringify(v))), item);
-  await page.goto('/#/pages/index/comfigOrder/comfigOrder');
-  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  await open(page, '/pages/index/comfigOrder/comfigOrder');
   await expect(active(page)).toContainText('进店选购');
   await expect(active(page)).toContainText('单次限购5件');
   await active(page).getByRole('button', { name: '增加' }).click();
@@ -92,8 +106,7 @@ test('an in-store item handed over under "shopInfo", paid through the sandbox We
 
 test('a cancelled sandbox payment shows the provider\'s answer and goes back', async ({ page }) => {
   await loginAsBuyer(page);
-  await page.goto('/#/pages/index/shopDetail/shopDetail?goodsId=6');
-  await expectTop(page, 'pages/index/shopDetail/shopDetail');
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=6');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(active(page).locator('[data-address-box]')).toContainText('人民大道200号');
@@ -110,7 +123,7 @@ test('a cancelled sandbox payment shows the provider\'s answer and goes back', a
 
 test('the address form at phone size', async ({ page }) => {
   await loginAsBuyer(page);
-  await page.goto('/#/pages/index/addresslist/addresslist');
+  await open(page, '/pages/index/addresslist/addresslist');
   await expect(active(page).locator('[data-address-row]')).toHaveCount(2);
   await active(page).locator('.zv-addr__link', { hasText: '修改' }).first().click();
   await expectTop(page, 'pages/index/addresslist/aeAddress/aeAddress');
@@ -118,7 +131,22 @@ test('the address form at phone size', async ({ page }) => {
   await expect(active(page).locator('[name="detail"]')).toHaveValue('3号楼2单元501室');
   await page.screenshot({ path: SHOT('address-form') });
   await page.goBack();
+  await expectTop(page, 'pages/index/addresslist/addresslist');
   await active(page).getByRole('button', { name: '新增地址' }).click();
   await expect(active(page).locator('.zv-topbar__title')).toHaveText('新增地址');
   await expect(active(page).locator('.zv-ae__place')).toHaveText('点击选择位置');
+});
+
+test('back from checkout, by the browser and by the top bar, lands on the goods detail', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+  for (const how of ['browser', 'top bar'] as const) {
+    await active(page).locator('[data-buy]').click();
+    await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+    await expect(active(page).locator('[data-address-box]')).toContainText('人民大道200号');
+    if (how === 'browser') await page.goBack();
+    else await active(page).locator('.zv-topbar__row').click();
+    await expectTop(page, 'pages/index/shopDetail/shopDetail');
+    await expect(page).toHaveURL(/#\/pages\/index\/shopDetail\/shopDetail\?goodsId=2$/);
+  }
 });
