@@ -58,6 +58,8 @@ export function onAppLaunch(): void {
     onAppShow();
     setForeground(true);
   });
+  // A link that brings the app back may be reported after the foreground event.
+  platform.apps.onLaunchArgs?.(() => onAppShow());
   platform.apps.onBackground(() => {
     setForeground(false);
     onAppHide();

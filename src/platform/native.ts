@@ -62,6 +62,51 @@ function statusBarHeight(): number {
   return h > 0 ? h : 24;
 }
 
+/**
+ * Ids of the local notices. A notice with the id of one still in the tray replaces it, so ids
+ * must not repeat across runs either: they count up from a start taken from the clock (a 31-bit
+ * number, as the system requires).
+ */
+export function noticeIds(now: number = Date.now()): () => number {
+  const MAX = 0x7fffffff;
+  let next = (Math.floor(now) % (MAX - 1)) + 1;
+  return () => {
+    const id = next;
+    next = next >= MAX ? 1 : next + 1;
+    return id;
+  };
+}
+
+/**
+ * An event source whose events wait until the app listens. A tapped notice that starts the app
+ * is reported as soon as the shell starts, before the application's launch handler has
+ * registered its listener; it must still be handled.
+ */
+export function eventRelay<T>(): { emit(e: T): void; listen(fn: (e: T) => void): void } {
+  const listeners: ((e: T) => void)[] = [];
+  const waiting: T[] = [];
+  return {
+    emit(e) {
+      if (!listeners.length) {
+        waiting.push(e);
+        return;
+      }
+      for (const l of listeners) l(e);
+    },
+    listen(fn) {
+      listeners.push(fn);
+      for (const e of waiting.splice(0)) fn(e);
+    },
+  };
+}
+
+/** A push or local notice as the app's listeners see it. */
+function messageOf(n: { title?: string; body?: string }, extra: unknown): PushMessage {
+  return { title: n.title ?? '', content: n.body ?? '', payload: (extra as { payload?: unknown } | undefined)?.payload };
+}
+
+const nextFrame = () => new Promise<void>((r) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => r()) : setTimeout(r, 16)));
+
 export async function createNativePlatform(): Promise<Platform> {
   const web = createWebPlatform();
   const [{ App }, { Device }, { Geolocation }, { Camera, CameraResultType, CameraSource }, { Clipboard }, { Browser }, { Haptics }, { PushNotifications }, { LocalNotifications }, { Filesystem, Directory }, { AppLauncher }] =
@@ -80,23 +125,27 @@ export async function createNativePlatform(): Promise<Platform> {
     ]);
 
   const info = await Device.getInfo();
-  // The pages draw their own title bars under a transparent status bar with dark text.
-  void import('@capacitor/status-bar')
+  // The pages draw their own title bars under a transparent status bar with dark text. The
+  // status bar's height is measured once the page reaches under it.
+  const statusBarReady = import('@capacitor/status-bar')
     .then(async ({ StatusBar, Style }) => {
+      await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setStyle({ style: Style.Light });
+      await nextFrame();
     })
     .catch(() => undefined);
   const platformName: 'android' | 'ios' = info.platform === 'ios' ? 'ios' : 'android';
   const appInfo = await App.getInfo().catch(() => null);
 
   let launchArgs = (await App.getLaunchUrl().catch(() => undefined))?.url ?? '';
-  App.addListener('appUrlOpen', (e) => {
+  const argsListeners: (() => void)[] = [];
+  void App.addListener('appUrlOpen', (e) => {
     launchArgs = e.url ?? '';
+    for (const l of argsListeners) l();
   });
 
-  const tapListeners: ((m: PushMessage) => void)[] = [];
-  const receiveListeners: ((m: PushMessage) => void)[] = [];
+  const taps = eventRelay<PushMessage>();
+  const receipts = eventRelay<PushMessage>();
   let clientId = '';
   const clientIdReady = new Promise<string>((resolve) => {
     PushNotifications.addListener('registration', (t) => {
@@ -105,25 +154,14 @@ export async function createNativePlatform(): Promise<Platform> {
     });
     PushNotifications.addListener('registrationError', () => resolve(''));
   });
-  PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
-    const n = a.notification;
-    const m = { title: n.title ?? '', content: n.body ?? '', payload: (n.data as { payload?: unknown } | undefined)?.payload };
-    for (const l of tapListeners) l(m);
-  });
-  PushNotifications.addListener('pushNotificationReceived', (n) => {
-    const m = { title: n.title ?? '', content: n.body ?? '', payload: (n.data as { payload?: unknown } | undefined)?.payload };
-    for (const l of receiveListeners) l(m);
-  });
+  void PushNotifications.addListener('pushNotificationActionPerformed', (a) => taps.emit(messageOf(a.notification, a.notification.data)));
+  void PushNotifications.addListener('pushNotificationReceived', (n) => receipts.emit(messageOf(n, n.data)));
   // A local notice the member taps counts as a tapped push notice.
-  LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
-    const n = a.notification;
-    const m = { title: n.title ?? '', content: n.body ?? '', payload: (n.extra as { payload?: unknown } | undefined)?.payload };
-    for (const l of tapListeners) l(m);
-  });
+  void LocalNotifications.addListener('localNotificationActionPerformed', (a) => taps.emit(messageOf(a.notification, a.notification.extra)));
   void PushNotifications.requestPermissions()
     .then((p) => (p.receive === 'granted' ? PushNotifications.register() : undefined))
     .catch(() => undefined);
-  let noticeId = 1;
+  const noticeId = noticeIds();
 
   const permission = async (name: PermissionName): Promise<boolean> => {
     try {
@@ -172,7 +210,7 @@ export async function createNativePlatform(): Promise<Platform> {
           platform: platformName,
           windowWidth: window.innerWidth,
           windowHeight: window.innerHeight,
-          statusBarHeight: statusBarHeight(),
+          statusBarHeight: await statusBarReady.then(statusBarHeight),
           appVersion: appInfo?.version ?? '',
           appId: appInfo?.id ?? '',
         };
@@ -243,6 +281,7 @@ export async function createNativePlatform(): Promise<Platform> {
       },
       openBrowser: async (url) => Browser.open({ url }),
       getLaunchArgs: () => launchArgs,
+      onLaunchArgs: (fn) => void argsListeners.push(fn),
       exitApp: () => void App.exitApp(),
       firstPageDrawn: () => {
         void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined);
@@ -261,10 +300,11 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     push: {
       getClientId: async () => clientId || Promise.race([clientIdReady, new Promise<string>((r) => setTimeout(() => r(''), 3000))]),
-      onTap: (fn) => void tapListeners.push(fn),
-      onReceive: (fn) => void receiveListeners.push(fn),
+      onTap: (fn) => taps.listen(fn),
+      onReceive: (fn) => receipts.listen(fn),
       async localNotice(m) {
-        await LocalNotifications.schedule({ notifications: [{ id: noticeId++, title: m.title, body: m.content, extra: { payload: m.payload } }] });
+        // Each notice has an id of its own, so it never replaces an earlier one.
+        await LocalNotifications.schedule({ notifications: [{ id: noticeId(), title: m.title, body: m.content, extra: { payload: m.payload } }] });
       },
     },
     feedback: {

@@ -105,6 +105,12 @@ export interface Apps {
   openBrowser(url: string): Promise<void>;
   /** The text through which another app or a link opened this app ('' when none). */
   getLaunchArgs(): string;
+  /**
+   * New launch arguments arrived while the app runs (a link opened it again). The system may
+   * report them just after the app came to the foreground, so the foreground handler alone can
+   * miss them.
+   */
+  onLaunchArgs?(fn: () => void): void;
   exitApp(): void;
   /** The first page has been drawn: the native shell hides its splash screen. */
   firstPageDrawn?(): void;
