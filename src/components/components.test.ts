@@ -8,6 +8,8 @@ import Loading from './Loading.vue';
 import { normaliseStars } from './starRate';
 import { cropBoxPx, outputSize, rpxStyle } from './avatarPicker';
 import { openOverlayCount, resetBack, systemBack } from '@/framework/back';
+import { initNav, navigateTo, resetNav, topPage } from '@/framework/nav';
+import { PAGE_KEY } from '@/framework/lifecycle';
 
 const popupShown = () => [...document.querySelectorAll('.van-popup')].some((e) => (e as HTMLElement).style.display !== 'none');
 
@@ -41,6 +43,32 @@ describe('popup layer', () => {
     expect(openOverlayCount()).toBe(0);
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual([false]);
     w.unmount();
+  });
+  it('leaves the back action to the page above while its own page is covered', async () => {
+    resetBack();
+    resetNav();
+    initNav('/pages/mine/setting/setting');
+    const below = topPage()!;
+    const w = mount(PopupLayer, { props: { type: 'center' }, slots: { default: '<p>内容</p>' }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: below.ctx } } });
+    (w.vm as unknown as { open(): void }).open();
+    await nextTick();
+    expect(openOverlayCount()).toBe(1);
+
+    navigateTo('/pages/mine/lxKfPage/lxKfPage');
+    await nextTick();
+    expect(popupShown()).toBe(false);
+    expect(openOverlayCount()).toBe(0);
+    // Back leaves the page above; the layer below is still open and shows again.
+    systemBack();
+    await nextTick();
+    expect(topPage()).toBe(below);
+    expect(popupShown()).toBe(true);
+    expect(openOverlayCount()).toBe(1);
+    systemBack();
+    await nextTick();
+    expect(popupShown()).toBe(false);
+    w.unmount();
+    resetNav();
   });
 });
 
