@@ -21,11 +21,14 @@ import { useAppStore } from '@/framework/appStore';
 import { initPlatform, platform } from '@/platform';
 import { setLayout, layout } from '@/framework/layout';
 import { setPlatform } from '@/framework/device';
-import { initNav, setForeground } from '@/framework/nav';
+import { initNav, setForeground, firstPageMounted } from '@/framework/nav';
 import { installHistorySync, initialAddress } from '@/framework/history';
 import { installKeyboardMode } from '@/framework/keyboardMode';
 import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
+
+/** The longest the splash screen waits for the first page. */
+const SPLASH_LIMIT_MS = 8000;
 
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
@@ -56,8 +59,16 @@ async function start(): Promise<void> {
   app.mount('#app');
   installHistorySync();
   setForeground(true);
-  // The splash screen stays up until the first page has been drawn.
-  requestAnimationFrame(() => requestAnimationFrame(() => platform.apps.firstPageDrawn?.()));
+  // The splash screen stays up until the first page (a lazy chunk) has been drawn; a page that
+  // cannot load still lifts it after a while, so its message shows.
+  let splashDown = false;
+  const dropSplash = () => {
+    if (splashDown) return;
+    splashDown = true;
+    platform.apps.firstPageDrawn?.();
+  };
+  void firstPageMounted.then(() => requestAnimationFrame(() => requestAnimationFrame(dropSplash)));
+  setTimeout(dropSplash, SPLASH_LIMIT_MS);
 }
 
 start().catch((e: unknown) => console.error('[start] failed', e));

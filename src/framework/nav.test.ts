@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '@/test/harness';
-import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, pageStack, topPage, setForeground } from './nav';
+import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, pageStack, topPage, setForeground, firstPageMounted } from './nav';
 import { buildUrl } from './query';
 import { pushBackCloser, setExitApp, systemBack } from './back';
 import { $emit, listenerCount } from './events';
@@ -45,6 +45,20 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 afterEach(() => {
   log.length = 0;
   keep.paths.clear();
+});
+
+describe('start-up', () => {
+  // Runs first in this file: nothing has been drawn before it.
+  it('reports when the first page has been drawn (the splash screen waits for it)', async () => {
+    let drawn = false;
+    void firstPageMounted.then(() => (drawn = true));
+    await wait(5);
+    expect(drawn).toBe(false);
+    const t = await openApp();
+    expect(document.querySelector('.zv-page--active .probe')).not.toBeNull();
+    expect(drawn).toBe(true);
+    t.unmount();
+  });
 });
 
 describe('page stack', () => {

@@ -85,10 +85,15 @@ function changed(kind: NavKind): void {
   for (const l of listeners) l(top, kind);
 }
 
+let firstMounted: () => void = () => {};
+/** Settles once the first page of the run has been drawn (its component mounted). */
+export const firstPageMounted: Promise<void> = new Promise<void>((resolve) => (firstMounted = resolve));
+
 /** Called by the page host once a page's component is mounted: load, show, ready. */
 export function pageMounted(entry: PageEntry): void {
   const ctx = entry.ctx;
   if (ctx.loaded || ctx.unloaded) return;
+  firstMounted();
   ctx.loaded = true;
   ctx.call('load', entry.query);
   if (topPage() === entry && foreground) {
