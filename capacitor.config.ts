@@ -1,7 +1,8 @@
 /**
  * The native shell. A release build allows no cleartext traffic, no WebView debugging and no
  * navigation wildcards; the system's certificate checks stay on. `ZV_DEV_SHELL=1` (a developer's
- * device against the local stand-in server) relaxes only the cleartext rule.
+ * device against the local stand-in server) allows cleartext, WebView debugging and the shell's
+ * debug log; nothing else.
  */
 import type { CapacitorConfig } from '@capacitor/cli';
 
@@ -26,7 +27,9 @@ const config: CapacitorConfig = {
     contentInset: 'never',
     scrollEnabled: false,
     webContentsDebuggingEnabled: dev,
-    limitsNavigationsToAppBoundDomains: true,
+    // No app-bound domain limit: without a matching WKAppBoundDomains list the WebView refuses
+    // navigations, the server's privacy page in its frame included. The WebView never navigates
+    // away from the app's own pages (no allowNavigation entries); links open in the browser.
   },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#F8F8F8' },
