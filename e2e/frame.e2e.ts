@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 const active = (page: Page) => page.locator('.zv-page--active');
 const open = (page: Page, url: string) => page.evaluate((u) => (location.hash = '#' + u), url);
@@ -70,4 +72,41 @@ test('an unknown address leaves the app where it was', async ({ page }) => {
   await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index');
   await open(page, '/pages/nothing/else');
   await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index');
+});
+
+// Every registered page, opened straight by its address at phone size, signed out and signed
+// in: it becomes the top page, draws no failure and writes no error to the console.
+test.describe('every registered page opens by address', () => {
+  const registry = fs.readFileSync(path.join(process.cwd(), 'src/pages.ts'), 'utf8');
+  const paths = [...registry.matchAll(/path: '([^']+)'/g)].map((m) => m[1]);
+
+  for (const token of ['', 'tok-seller']) {
+    test(token ? 'signed in' : 'signed out', async ({ page }) => {
+      test.setTimeout(240_000);
+      expect(paths).toHaveLength(48);
+      if (token) {
+        await page.addInitScript((t) => {
+          if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t));
+        }, token);
+      }
+      const problems: string[] = [];
+      let current = '';
+      page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(`${current}: ${m.text()}`);
+      });
+      page.on('pageerror', (e) => problems.push(`${current}: ${e.message}`));
+      for (const p of paths) {
+        current = p;
+        await page.goto('about:blank');
+        await page.goto(`/#/${p}`);
+        await expect(active(page)).toHaveAttribute('data-page', p);
+        await page.waitForLoadState('networkidle');
+        await expect(active(page).locator('.zv-page__failed')).toHaveCount(0);
+        // Nothing of the page is drawn wider than the phone.
+        const wide = await active(page).evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        expect(wide, `${p} is wider than the screen`).toBe(false);
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 });

@@ -55,6 +55,17 @@ const first = closure(entryKey);
 if (homeKey) closure(homeKey, first);
 const firstSize = sum(first);
 
+// In the phone shell start-up also waits for the native platform and its plugins (and the durable
+// storage's) before the first page: what the phone loads first is that much more.
+const nativeFirst = new Set(first);
+const shellKeys = [
+  'src/platform/native.ts',
+  ...(manifest['src/platform/native.ts']?.dynamicImports ?? []),
+  ...Object.keys(manifest).filter((k) => /node_modules\/(@capacitor\/preferences|capacitor-secure-storage-plugin)\/dist\/esm\/index\.js$/.test(k)),
+];
+for (const key of shellKeys) closure(key, nativeFirst);
+const nativeFirstSize = sum(nativeFirst);
+
 // A lazy page costs what it adds beyond the first load.
 const pageKeys = Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k) && k !== homeKey);
 const pageSizes = pageKeys
@@ -74,7 +85,8 @@ const appSize = sum(all);
 
 const mark = (n, budget) => (n <= budget ? 'ok' : 'OVER');
 const rows = [
-  ['first load of the home tab', firstSize, BUDGET.first],
+  ['first load of the home tab (browser)', firstSize, BUDGET.first],
+  ['first load of the home tab (phone shell)', nativeFirstSize, BUDGET.first],
   [`largest other page (${pageSizes[0]?.page ?? '-'})`, pageSizes[0]?.size ?? 0, BUDGET.page],
   ['whole app', appSize, BUDGET.app],
 ];
