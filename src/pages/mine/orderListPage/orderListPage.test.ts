@@ -151,7 +151,7 @@ describe('我的订单', () => {
     await t.settle();
     expect(JSON.parse(t.storage<string>('OrderInfo') as string)).toEqual({ goodsId: 7, ordersId: 7 });
     expect(t.top()!.def.path).toBe('pages/mine/pingjiaPage/pingjiaPage');
-    await shown('.zv-review', t.settle);
+    await shown('.zv-pj', t.settle);
     const calls = listCalls(t).length;
     t.server.db.orders.find((o) => o.ordersId === 7)!.sfpj = 2;
     $emit('plSuccess');
