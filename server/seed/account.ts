@@ -1,0 +1,5 @@
+import type { Db } from '../data';
+
+export function seed(db: Db): void {
+  void db;
+}
