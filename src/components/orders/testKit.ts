@@ -1,7 +1,7 @@
 /** Helpers for the order pages' tests: opening a page as a member, answering dialogs, rows. */
 import { afterEach, beforeEach } from 'vitest';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
-import { $$, shown } from '@/components/checkout/testKit';
+import { $$, shown } from '@/test/kit';
 
 export const BUYER = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满', memberTx: 'https://img.example/me.png' } };
 export const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };

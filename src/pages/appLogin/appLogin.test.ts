@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '@/test/harness';
-import { shown, tap, toastLog, type, useJumpingTimers } from '@/components/mine/testKit';
+import { shown, tap, toastLog, type, useJumpingTimers } from '@/test/kit';
 
 async function openScreen() {
   const t = await openApp({ url: '/pages/mine/mine' });

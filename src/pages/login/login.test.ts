@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '@/test/harness';
 import type { Wechat } from '@/platform/types';
-import { shown, tap, toastLog, useJumpingTimers } from '@/components/mine/testKit';
+import { shown, tap, toastLog, useJumpingTimers } from '@/test/kit';
 
 const identity = { openid: 'o-test-1', unionid: 'u-test-1', nickName: '测试用户', avatarUrl: 'https://img.example/a.png' };
 

@@ -3,7 +3,7 @@ import { openApp, type Harness } from '@/test/harness';
 import { switchTab } from '@/framework/nav';
 import { removeStorageSync, setStorageSync } from '@/framework/storage';
 import type { Db } from '../../../server/data';
-import { shown, tap, tapText, toastLog, useJumpingTimers } from '@/components/mine/testKit';
+import { shown, tap, tapInnermost, toastLog, useJumpingTimers } from '@/test/kit';
 
 /** Opens the home tab, lets the test shape the server's data, then shows the member centre. */
 async function openMine(storage: Record<string, unknown> = {}, shape?: (db: Db, t: Harness) => void): Promise<Harness> {
@@ -111,7 +111,7 @@ describe('doors', () => {
     const { jump } = useJumpingTimers();
     const toasts = toastLog();
     const t = await openMine();
-    tapText(text);
+    tapInnermost(text);
     await t.settle();
     expect(toasts).toEqual(['需要进行登录操作']);
     expect(t.stack()).toEqual(['pages/mine/mine']);
@@ -130,7 +130,7 @@ describe('doors', () => {
     const { jump } = useJumpingTimers();
     const t = await openMine(token ? { token } : {});
     for (const text of taps) {
-      tapText(text);
+      tapInnermost(text);
       await jump(300);
     }
     await jump(1500);
@@ -142,7 +142,7 @@ describe('doors', () => {
   it('drops the pending login when the member leaves the tab before it opens', async () => {
     const { jump } = useJumpingTimers();
     const t = await openMine();
-    tapText('我的钱包');
+    tapInnermost('我的钱包');
     switchTab('/pages/index/index');
     await jump(1500);
     await t.settle();
@@ -156,7 +156,7 @@ describe('doors', () => {
     ['点击去登录', 'pages/login/login'],
   ])('"%s" opens at once without a token', async (text, path) => {
     const t = await openMine();
-    tapText(text);
+    tapInnermost(text);
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/mine', path]);
     t.unmount();
@@ -190,7 +190,7 @@ describe('merchant entries', () => {
     const { jump } = useJumpingTimers();
     const toasts = toastLog();
     const t = await openMine({ token });
-    tapText(entry);
+    tapInnermost(entry);
     await t.settle();
     expect(toasts).toEqual(toast ? [toast] : []);
     if (delay) {
@@ -211,14 +211,14 @@ describe('merchant entries', () => {
     const { jump } = useJumpingTimers();
     const toasts = toastLog();
     const t = await openMine({ token: 'tok-store3' }, (_db, h) => h.server.faults.set('/app/member/getMemberInfo', { delayMs: 400, times: 1 }));
-    tapText('修改商户信息');
-    tapText('我的发布');
+    tapInnermost('修改商户信息');
+    tapInnermost('我的发布');
     await t.settle();
     expect(toasts).toEqual([]);
     expect(t.stack()).toEqual(['pages/mine/mine']);
     await jump(500);
     await t.settle();
-    tapText('修改商户信息');
+    tapInnermost('修改商户信息');
     await t.settle();
     expect(t.top()?.query).toEqual({ storeStatus: '3' });
 
@@ -226,13 +226,13 @@ describe('merchant entries', () => {
     t.server.db.members.find((m) => m.memberId === 4)!.storeEntity.storeStatus = 2;
     t.server.faults.set('/app/member/getMemberInfo', { delayMs: 400, times: 1 });
     await t.back();
-    tapText('我的发布');
+    tapInnermost('我的发布');
     await t.settle();
     expect(toasts).toEqual([]);
     expect(t.stack()).toEqual(['pages/mine/mine']);
     await jump(500);
     await t.settle();
-    tapText('我的发布');
+    tapInnermost('我的发布');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/mine/pushType/pushType');
     t.unmount();

@@ -4,7 +4,7 @@ import { topPage } from '@/framework/nav';
 import { layout } from '@/framework/layout';
 import type { ServerCtx } from '../../../../server/app';
 import type { Row } from '../../../../server/data';
-import { $, $$, drawn, shown, tap, toastLog } from '@/components/detail/testKit';
+import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/locate', () => route);
@@ -107,7 +107,7 @@ describe('hotel detail', () => {
     expect(twice.mock.calls[0]?.[0]).toEqual({ urls: ['http://127.0.0.1/a.png', 'http://127.0.0.1/a.png'], current: 1 });
     t1.unmount();
 
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const t2 = await open(1, {
       platform: {
         media: {
@@ -189,7 +189,7 @@ describe('hotel detail', () => {
 
 describe('hotel detail failures', () => {
   it('a failure code shows the message and a page that can go back', async () => {
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/hotel/selectHotelDetails', { code: 500, msg: '房间已下架' });
     await t.navigateTo(URL(1));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
-import { $$, shown, tap, textOf, toastLog, useJumpingTimers } from '@/components/checkout/testKit';
+import { $$, shown, tap, textOf, toastLog, useJumpingTimers } from '@/test/kit';
 
 const LIST = '/pages/index/addresslist/addresslist';
 

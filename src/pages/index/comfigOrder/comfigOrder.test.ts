@@ -4,7 +4,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { PayResult, Platform, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { $emit } from '@/framework/events';
-import { $$, shown, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/components/checkout/testKit';
+import { $$, shown, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
 
 const CHECKOUT = '/pages/index/comfigOrder/comfigOrder';
 const SHOP = { latitude: 31.23, longitude: 121.47 };

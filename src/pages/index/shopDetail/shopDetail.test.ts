@@ -3,7 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { systemBack } from '@/framework/back';
 import type { ServerCtx } from '../../../../server/app';
 import type { Row } from '../../../../server/data';
-import { $, $$, drawn, shown, tap, toastLog } from '@/components/detail/testKit';
+import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/locate', () => route);
@@ -309,7 +309,7 @@ describe('a playing video when another page opens on top', () => {
 
 describe('failures', () => {
   it('a failure code shows the message, draws nothing of the goods, and the page can go back', async () => {
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/goods/goodsDetails', { code: 500, msg: '商品已下架' });
     await t.navigateTo(URL(1));
@@ -328,7 +328,7 @@ describe('failures', () => {
     ['an unknown goods id', 424242, undefined],
     ['a body that is not JSON', 1, { raw: '<html>502</html>' }],
   ])('%s: the toast and an empty page', async (_, id, fault) => {
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const t = await open(id, { server: (ctx) => fault && ctx.faults.set('/app/goods/goodsDetails', fault) });
     expect(toasts.some((x) => x.title.startsWith('获取商品详情失败，'))).toBe(true);
     expect($('[data-buy]')).toBeNull();
@@ -336,7 +336,7 @@ describe('failures', () => {
   });
 
   it('an unreachable server leaves the request layer toast only and a page that can go back', async () => {
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const offline = { request: async () => Promise.reject(new Error('offline')), upload: async () => Promise.reject(new Error('offline')), download: async () => Promise.reject(new Error('offline')) };
     const t = await open(1, { platform: { net: offline } });
     expect(toasts.map((x) => x.title)).toContain('重新链接服务器中');
@@ -348,7 +348,7 @@ describe('failures', () => {
 
   it('a failed setting is silent and platform goods then dial nothing', async () => {
     const p = phoneSpy();
-    const toasts = toastLog();
+    const toasts = toastEntries();
     const t = await open(600, {
       platform: p.platform,
       server: (ctx) => {

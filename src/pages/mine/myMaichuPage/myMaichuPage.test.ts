@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
-import { $$, toastLog, type as typeInto, useJumpingTimers } from '@/components/checkout/testKit';
+import { $$, toastLog, type as typeInto, useJumpingTimers } from '@/test/kit';
 import { SELLER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, tapMove } from '@/components/orders/testKit';
 
 const LIST = '/pages/mine/myMaichuPage/myMaichuPage';

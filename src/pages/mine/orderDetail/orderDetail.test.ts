@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerCtx } from '../../../../server/app';
 import type { Platform } from '@/platform/types';
-import { $$, textOf, useJumpingTimers } from '@/components/checkout/testKit';
+import { $$, textOf, useJumpingTimers } from '@/test/kit';
 import { BUYER, SELLER, openOrders } from '@/components/orders/testKit';
 import { timeStampSwitch } from '@/utils/time';
 

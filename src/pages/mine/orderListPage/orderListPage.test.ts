@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
-import { $$, shown, toastLog, useJumpingTimers } from '@/components/checkout/testKit';
+import { $$, shown, toastLog, useJumpingTimers } from '@/test/kit';
 import { BUYER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, rows, tapMove } from '@/components/orders/testKit';
 import { $emit } from '@/framework/events';
 
