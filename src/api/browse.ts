@@ -13,6 +13,9 @@ import { setStorageSync } from '@/framework/storage';
 import { navigateTo } from '@/framework/nav';
 import { buildUrl } from '@/framework/query';
 import { getDateDiff } from '@/utils/time';
+import { stripPrinter, type StoreRecord } from './store';
+
+export { stripPrinter } from './store';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -27,26 +30,11 @@ export interface CategoryRecord {
 type Num = number | string | null | undefined;
 
 /** A merchant as browsed; printer fields are dropped on arrival (see `stripPrinter`). */
-export interface StoreRow {
-  storeId?: number | string;
-  memberId?: number | string;
-  storeName?: string;
-  storePhone?: string;
-  storeMtz?: string;
-  storeYysj?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  addressDetails?: string;
-  latitude?: Num;
-  longitude?: Num;
+export interface StoreRow extends StoreRecord {
   juli?: Num;
   goodsList?: StoreGoodsLine[];
-  storeStatus?: Num;
-  verifyRemark?: string;
   /** Client field: distance text. */
   juliText?: string;
-  [key: string]: unknown;
 }
 
 export interface StoreGoodsLine {
@@ -294,15 +282,6 @@ export function GetDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: u
 export function distanceBetweenText(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
   const d = GetDistance(lat1, lng1, lat2, lng2);
   return d ? `${d}km` : '';
-}
-
-/** A merchant record without the cloud-printer serial and key (never kept for browsed merchants). */
-export function stripPrinter<T extends Record<string, unknown>>(store: T): T {
-  if (!store || typeof store !== 'object') return store;
-  const { dyjsn: _s, dyjmy: _k, ...rest } = store as Record<string, unknown>;
-  void _s;
-  void _k;
-  return rest as T;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

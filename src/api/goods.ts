@@ -8,7 +8,8 @@
 import { http, type HttpOutcome } from './http';
 import { isOk, SettingCode } from './types';
 import { selectSettingListByCodes, settingNameByCode } from './setting';
-import { splitList, stripPrinter, distanceBetweenText } from './browse';
+import { splitList, distanceBetweenText } from './browse';
+import { stripPrinter, type PlaceFields, type StoreRecord } from './store';
 import { config } from '@/config';
 import { timeStampSwitch } from '@/utils/time';
 
@@ -49,23 +50,10 @@ export interface GroupBuyItem {
   tgshopPrice: Num;
 }
 
-export interface StoreInfo {
-  storeId?: number | string;
-  memberId?: number | string;
-  storeName?: string;
-  storePhone?: string;
-  storeMtz?: string;
-  storeYysj?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  addressDetails?: string;
-  latitude?: Num;
-  longitude?: Num;
-  [key: string]: unknown;
-}
+/** The merchant of a detail, printer fields dropped. */
+export type StoreInfo = StoreRecord;
 
-export interface GoodsRecord {
+export interface GoodsRecord extends PlaceFields {
   goodsId?: number | string;
   goodsName?: string;
   goodsType?: Num;
@@ -98,12 +86,6 @@ export interface GoodsRecord {
   tgxq?: string;
   memberId?: Num;
   memberPhone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  addressDetails?: string;
-  latitude?: Num;
-  longitude?: Num;
   juli?: Num;
   goodsStatus?: Num;
   storeEntity?: StoreInfo;

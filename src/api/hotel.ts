@@ -5,10 +5,11 @@
  */
 import { http, type HttpOutcome } from './http';
 import { prepareReviews, splitComma, type ReviewRecord } from './goods';
+import type { PlaceFields } from './store';
 
 type Num = number | string | null | undefined;
 
-export interface HotelRecord {
+export interface HotelRecord extends PlaceFields {
   hotelId?: number | string;
   hotelTitle?: string;
   hotelImg?: string;
@@ -32,12 +33,6 @@ export interface HotelRecord {
   goodsType?: Num;
   /** 0: a platform-owned offer. */
   memberId?: Num;
-  province?: string;
-  city?: string;
-  district?: string;
-  addressDetails?: string;
-  latitude?: Num;
-  longitude?: Num;
   createTime?: Num;
   llNum?: Num;
   goodsStatus?: Num;

@@ -5,16 +5,14 @@
 import { http, type HttpOutcome } from './http';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
 import type { ServerReply } from './types';
+import type { StoreRecord } from './store';
 import { platform } from '@/platform';
 import { showToast } from '@/framework/ui';
 
-export interface StoreEntity {
+/** The member's own merchant, printer fields kept. */
+export interface StoreEntity extends StoreRecord {
   storeId?: number;
-  storeName?: string;
   storeStatus?: number | string;
-  dyjsn?: string;
-  dyjmy?: string;
-  [k: string]: unknown;
 }
 
 export interface MemberRecord {

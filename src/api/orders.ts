@@ -2,6 +2,7 @@
 import { http, type HttpOutcome } from './http';
 import type { ServerReply } from './types';
 import type { WechatPayRequest } from '@/platform/types';
+import { stripPrinter } from './store';
 
 /** `ordersType`: 1 goods order, 2 hotel or homestay order. */
 export type OrdersType = 1 | 2;
@@ -57,10 +58,7 @@ export function readCheckoutItem(stored: unknown): CheckoutItem | null {
   const it = { ...(v as CheckoutItem) };
   const store = it.storeEntity;
   if (store && typeof store === 'object' && !Array.isArray(store)) {
-    const { dyjsn: _sn, dyjmy: _key, ...rest } = store as Record<string, unknown>;
-    void _sn;
-    void _key;
-    it.storeEntity = rest;
+    it.storeEntity = stripPrinter(store as Record<string, unknown>);
   }
   return it;
 }
