@@ -1,0 +1,414 @@
+/**
+ * Publish-form toolkit: the mechanics that the goods, hotel, housing, recruitment and job-seeker
+ * forms share. A form page keeps its own submission record and page fields (with the method names
+ * its template binds) and calls into this toolkit for the mechanics:
+ *
+ *   const form = usePublishForm({ kind: 'hotel', croppers: [gallery] });
+ *   onLoad((q) => {
+ *     const stored = form.readEdit(q);              // isEdit := 1 and the "shopInfo" record, or null
+ *     if (stored) { uploadImage.value = splitPictures(stored.hotelImg); ... }
+ *   });
+ *   const myUpload = (file: LocalFile) => form.addCropped(uploadImage, file);
+ *   const deleteFile = (address: string) => form.removeFile(uploadImage, address);
+ *   const previewImages = (i: number) => form.preview(uploadImage.value, i);
+ *   const handleAddressClick = () => form.pickPosition(addJdMsInfo, { permission: true });
+ *   const addFcInfo = () => form.guard(() => { if (!checks()) return; return form.save(addJdMsInfo, texts); });
+ *
+ * - Pictures: `addCropped` (a cropped picture, batch of one, at most 9 per list), `addPicked`
+ *   (several picked files), `uploadBatch`, `removeFile` (a new post deletes on the server at once
+ *   and drops the picture when the reply comes, found by its address; an edit puts the file name
+ *   into the removal queue `delImageList`, which is deleted only after the server accepted the
+ *   save), `preview`.
+ * - Tags: `addTagRow`, `delTagRow`, `joinTags`, `splitTags`.
+ * - Price options: `createPriceOptions`, `toggleOption`, `loadPriceOptions`, `applyPriceOptions`
+ *   (an unticked option sends 0 for its price).
+ * - Texts: `textToBr` at the save, `brToText` on an edit (LF on the goods form, CR LF elsewhere).
+ * - Position: `pickPosition` (map picker, then reverse geocoding of the picked point).
+ * - Save: `save` (overlay "提交中", add or update endpoint, toasts, removal queue after an
+ *   accepted edit, "postSuccess" and back 1500 ms after the reply); `failCheck` for a check's toast.
+ * - Member: `memberIdOf()` reads `memberId` of the stored "userInfo".
+ *
+ * Shared controls live in src/components/publish (PictureGallery, SinglePicture, TagList,
+ * PriceOptions, PositionRow, FormRow, SubmitBar).
+ */
+import { onReady, usePage } from '@/framework/lifecycle';
+import { navigateBack } from '@/framework/nav';
+import { hideLoading, showLoading, showToast } from '@/framework/ui';
+import { getStorageSync } from '@/framework/storage';
+import { $emit } from '@/framework/events';
+import { requestPermissions } from '@/framework/appStore';
+import { platform } from '@/platform';
+import type { LocalFile } from '@/platform/types';
+import { useRepeatClick } from '@/utils/repeatClick';
+import { loadAddressText, type GeocodeTarget } from '@/utils/geocode';
+import { deleteImg, uploadImgFile, uploadedFileName, type UploadPath } from '@/api/upload';
+import { isOk, msgOf, type ServerReply } from '@/api/types';
+import type { HttpOutcome } from '@/api/http';
+import { storedMember } from '@/api/member';
+import { SAVE_ENDPOINTS, savePostRecord, type PublishKind } from '@/api/publish';
+import { ref, type Ref } from 'vue';
+
+/** How long a check's message and the save's toasts stay. */
+export const CHECK_TOAST_MS = 2000;
+/** Delay between an accepted save and "postSuccess" plus the way back. */
+export const SAVE_BACK_MS = 1500;
+/** Most pictures of a list added through the cropper or the picker. */
+export const MAX_PICTURES = 9;
+
+// ---------------------------------------------------------------------------------------------
+// Texts
+
+/** Every line break (CR LF or a lone LF) as one "<br/>"; an empty text stays empty. */
+export function textToBr(text: unknown): string {
+  const s = text === undefined || text === null ? '' : String(text);
+  return s ? s.replace(/\r\n|\n/g, '<br/>') : s;
+}
+
+/** Every "<br/>" as a line break: LF on the goods form, CR LF on the other forms. */
+export function brToText(text: unknown, eol: '\n' | '\r\n'): string {
+  const s = text === undefined || text === null ? '' : String(text);
+  return s ? s.split('<br/>').join(eol) : s;
+}
+
+/** A field's value as text ('' for none). */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A field counts as empty when it holds no value or the empty text; a typed 0 is a value. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || (typeof v === 'number' && Number.isNaN(v));
+}
+
+/** A stored picture text split at ",": an empty or missing text gives an empty list. */
+export function splitPictures(text: unknown): string[] {
+  const s = textOf(text);
+  return s ? s.split(',').filter((p) => p !== '') : [];
+}
+
+/** A stored tag text split at ",", rows as they are: an empty text gives one empty row. */
+export function splitTags(text: unknown): string[] {
+  return textOf(text).split(',');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tags
+
+/**
+ * The add button of a tag list: with a blank row the list's message shows and nothing is added.
+ * Returns whether a row was added.
+ */
+export function addTagRow(rows: Ref<string[]>, blankMessage: string): boolean {
+  if (rows.value.some((r) => textOf(r) === '')) {
+    showToast({ title: blankMessage, icon: 'none', duration: CHECK_TOAST_MS });
+    return false;
+  }
+  rows.value = [...rows.value, ''];
+  return true;
+}
+
+/** A row's "删除": removes it only while the list has more than one row. */
+export function delTagRow(rows: Ref<string[]>, index: number): void {
+  if (rows.value.length <= 1 || index < 0 || index >= rows.value.length) return;
+  rows.value = rows.value.filter((_r, i) => i !== index);
+}
+
+/** The non-empty rows joined with ","; null (after the list's check toast) when none is left. */
+export function joinTags(rows: readonly string[], checkMessage?: string): string | null {
+  const kept = rows.map(textOf).filter((r) => r.trim() !== '');
+  if (!kept.length && checkMessage) {
+    failCheck(checkMessage);
+    return null;
+  }
+  return kept.join(',');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Price options
+
+export interface PriceOption {
+  id: 1 | 2;
+  title: string;
+  tswz: string;
+  dwText: string;
+  isSelect: boolean;
+  inputText: string;
+}
+
+/** The two price options, cash first. */
+export function createPriceOptions(): PriceOption[] {
+  return [
+    { id: 1, title: '现金支付', tswz: '请输入产品价格', dwText: '元', isSelect: false, inputText: '' },
+    { id: 2, title: '积分兑换', tswz: '请输入产品价格', dwText: '积分', isSelect: false, inputText: '' },
+  ];
+}
+
+/** A tap on a row's tick: toggles it; unticking clears the typed price. */
+export function toggleOption(row: { isSelect: boolean; inputText: string }): void {
+  row.isSelect = !row.isSelect;
+  if (!row.isSelect) row.inputText = '';
+}
+
+/** On an edit: a stored price that is present and not zero ticks its row and fills its input. */
+export function loadPriceOptions(rows: PriceOption[], xjPrice: unknown, jfPrice: unknown): void {
+  const prices = [xjPrice, jfPrice];
+  rows.forEach((row, i) => {
+    const p = prices[i];
+    if (!isBlank(p) && Number(p) !== 0) {
+      row.isSelect = true;
+      row.inputText = textOf(p);
+    }
+  });
+}
+
+/**
+ * The price checks at their place in a form's checks: at least one row ticked, each ticked row
+ * with a value. The ticked rows' texts go into `xjPrice` / `jfPrice`; an unticked row sends 0, so
+ * an edit that drops an option no longer carries the stored price. Returns false after the toast.
+ */
+export function applyPriceOptions(rows: PriceOption[], record: { xjPrice?: unknown; jfPrice?: unknown }): boolean {
+  if (!rows.some((r) => r.isSelect)) return failCheck('未选择一种支付方式');
+  const ticked = new Map<number, string>();
+  for (const row of rows) {
+    if (!row.isSelect) continue;
+    if (isBlank(row.inputText)) return failCheck(row.id === 1 ? '未设置现金支付方式' : '未设置积分支付方式');
+    ticked.set(row.id, textOf(row.inputText).trim());
+  }
+  record.xjPrice = ticked.get(1) ?? 0;
+  record.jfPrice = ticked.get(2) ?? 0;
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Feedback and member
+
+/** Shows a failed check's message (2000 ms); returns false so a check can `return failCheck(...)`. */
+export function failCheck(message: string): false {
+  showToast({ title: message, icon: 'none', duration: CHECK_TOAST_MS });
+  return false;
+}
+
+/** `memberId` of the stored member record, or '' without one. */
+export function memberIdOf(): number | string {
+  const id = storedMember()?.memberId;
+  return id === undefined || id === null ? '' : id;
+}
+
+/** The record stored under "shopInfo" by a published list (JSON text), or null. */
+export function readShopInfo(): Record<string, unknown> | null {
+  const raw = getStorageSync<unknown>('shopInfo');
+  let value: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** Transport errors carry no text for members. */
+function uploadFailureText(why: unknown): string {
+  const s = textOf(why);
+  if (!s || /:fail|failed to fetch|network|timeout|abort/i.test(s)) return '上传失败，请检查网络后重试';
+  return s;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The composable
+
+export interface SaveTexts {
+  /** e.g. "提交产品成功，请等待审核" */
+  success: string;
+  editSuccess: string;
+  /** followed by the reply's `msg` */
+  failure: string;
+  editFailure: string;
+}
+
+/** The four save texts of each form. */
+export const SAVE_TEXTS: Record<PublishKind, SaveTexts> = {
+  goods: { success: '提交产品成功，请等待审核', editSuccess: '重新提交产品成功，请等待审核', failure: '提交产品失败，', editFailure: '重新提交产品失败，' },
+  hotel: { success: '提交产品成功，请等待审核', editSuccess: '重新提交产品成功，请等待审核', failure: '提交产品失败，', editFailure: '重新提交产品失败，' },
+  housing: { success: '提交房源成功，请等待审核', editSuccess: '重新提交房源成功，请等待审核', failure: '提交房源失败，', editFailure: '重新提交房源失败，' },
+  recruitment: { success: '提交招聘成功，请等待审核', editSuccess: '重新提交招聘成功，请等待审核', failure: '提交招聘失败，', editFailure: '重新提交招聘失败，' },
+  jobSeeker: { success: '提交求职成功，请等待审核', editSuccess: '重新提交求职成功，请等待审核', failure: '提交求职失败，', editFailure: '重新提交求职失败，' },
+};
+
+/** A control that sets up a cropper ahead of the first tap (PictureGallery, SinglePicture). */
+export interface CropperHost {
+  loadData(): void;
+}
+
+export interface PublishFormOptions {
+  kind: PublishKind;
+  /** Template refs of the cropper controls shown at ready; each gets `loadData()` then. */
+  croppers?: Ref<CropperHost | null | undefined>[];
+}
+
+export interface SaveOptions {
+  /** Keys removed from an update besides `memberId` (the goods form: `goodsType`). */
+  dropOnUpdate?: string[];
+  /** The job-seeker form keeps `memberId` on an update. */
+  keepMemberId?: boolean;
+}
+
+export function usePublishForm(o: PublishFormOptions) {
+  const page = usePage();
+  const { onoff, guard } = useRepeatClick();
+  /** 0 a new post, 1 an edit. */
+  const isEdit = ref<0 | 1>(0);
+  /** The removal queue of an edit: file names deleted only after an accepted save. */
+  const delImageList = ref<string[]>([]);
+  /** Set once a save was accepted: the page is on its way back and sends nothing more. */
+  let saved = false;
+
+  onReady(() => {
+    for (const c of o.croppers ?? []) c.value?.loadData();
+  });
+
+  /** Reads the edit hand-off: any non-empty `isEdit` makes this an edit of the "shopInfo" record. */
+  function readEdit(query: Record<string, unknown>): Record<string, unknown> | null {
+    if (isBlank(query.isEdit)) return null;
+    isEdit.value = 1;
+    return readShopInfo() ?? {};
+  }
+
+  /** Uploads a batch; the addresses in the files' order, or null after the failure toast. */
+  async function uploadBatch(files: LocalFile[], path: UploadPath = '/upload/img'): Promise<string[] | null> {
+    try {
+      return await uploadImgFile(files, path);
+    } catch (why) {
+      hideLoading();
+      showToast({ title: uploadFailureText(why), icon: 'none', duration: CHECK_TOAST_MS });
+      return null;
+    }
+  }
+
+  /** A cropped picture into a list (at most 9) or, with `single`, into a one-picture field. */
+  async function addCropped(target: Ref<string[]> | Ref<string>, file: LocalFile, max = MAX_PICTURES): Promise<void> {
+    const isList = Array.isArray(target.value);
+    if (isList && (target.value as string[]).length >= max) {
+      failCheck(`最多设置${max}张图片`);
+      return;
+    }
+    const got = await uploadBatch([file], '/upload/img');
+    if (!got?.length || page.unloaded) return;
+    if (Array.isArray(target.value)) (target as Ref<string[]>).value = [...target.value, ...got];
+    else (target as Ref<string>).value = got[0];
+  }
+
+  /** Several files picked at once, appended in the order they were given. */
+  async function addPicked(list: Ref<string[]>, files: LocalFile[], path: UploadPath = '/upload/img'): Promise<void> {
+    const got = await uploadBatch(files, path);
+    if (!got?.length || page.unloaded) return;
+    list.value = [...list.value, ...got];
+  }
+
+  /**
+   * A picture's (or video's) delete icon. A new post deletes the file on the server now and drops
+   * it from the list when a reply comes (found by its address; a failed call keeps it). An edit
+   * queues the file name and drops it at once.
+   */
+  function removeFile(target: Ref<string[]> | Ref<string>, address: string): Promise<HttpOutcome<unknown>> | null {
+    const drop = () => {
+      if (Array.isArray(target.value)) {
+        const list = target.value as string[];
+        const at = list.indexOf(address);
+        if (at >= 0) (target as Ref<string[]>).value = list.filter((_a, i) => i !== at);
+      } else if (target.value === address) {
+        (target as Ref<string>).value = '';
+      }
+    };
+    if (isEdit.value === 1) {
+      const name = uploadedFileName(address);
+      if (name) delImageList.value = [...delImageList.value, name];
+      drop();
+      return null;
+    }
+    const call = deleteImg(address);
+    if (!call) {
+      drop();
+      return null;
+    }
+    void call.then((outcome) => {
+      if (outcome.kind === 'reply') drop();
+    });
+    return call;
+  }
+
+  /** The full-screen preview over a list, from the tapped picture. */
+  function preview(urls: string[], index: number): void {
+    try {
+      platform.media.previewImage({ urls: [...urls], current: index });
+    } catch (e) {
+      showToast({ title: '预览失败，' + (e instanceof Error ? e.message : textOf(e)), icon: 'none', duration: 3000 });
+    }
+  }
+
+  /**
+   * The position pick: with `permission` the location permission first (stop silently when
+   * refused); the picker centred on the record's point when it has one; a picked place sets the
+   * point and `addressDetails` (address + name), then reverse geocoding sets province, city,
+   * district. A cancelled picker changes nothing.
+   */
+  async function pickPosition(record: GeocodeTarget, opts: { permission: boolean }): Promise<void> {
+    if (opts.permission && (await requestPermissions('ACCESS_FINE_LOCATION')) !== 1) return;
+    const lat = record.latitude;
+    const lng = record.longitude;
+    const center = !isBlank(lat) && !isBlank(lng) && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng)) ? { latitude: Number(lat), longitude: Number(lng) } : undefined;
+    let place: Awaited<ReturnType<typeof platform.location.chooseLocation>> = null;
+    try {
+      place = await platform.location.chooseLocation(center);
+    } catch {
+      return;
+    }
+    if (!place || page.unloaded) return;
+    record.latitude = place.latitude;
+    record.longitude = place.longitude;
+    record.addressDetails = textOf(place.address) + textOf(place.name);
+    await loadAddressText(record, 'form', { setTimeout: (fn, ms) => page.setTimeout(fn, ms) });
+  }
+
+  /**
+   * The save after the checks passed: overlay "提交中", the add endpoint for a new post, the update
+   * endpoint for an edit (without `memberId` unless kept, and without `dropOnUpdate`). Code 0: the
+   * success toast, then the removal queue (edit), and 1500 ms later "postSuccess" and back. Another
+   * code: the failure text and `msg`; the form keeps its values and its queue.
+   */
+  function save(record: Record<string, unknown>, opts: SaveOptions = {}): Promise<HttpOutcome> | null {
+    if (saved) return null;
+    const ends = SAVE_ENDPOINTS[o.kind];
+    const texts = SAVE_TEXTS[o.kind];
+    const edit = isEdit.value === 1;
+    const body: Record<string, unknown> = { ...record };
+    if (edit) {
+      if (!opts.keepMemberId) delete body.memberId;
+      for (const k of opts.dropOnUpdate ?? []) delete body[k];
+    }
+    showLoading({ title: '提交中', mask: true });
+    return savePostRecord(edit ? ends.update : ends.add, body, (reply: ServerReply) => {
+      hideLoading();
+      if (!isOk(reply)) {
+        showToast({ title: (edit ? texts.editFailure : texts.failure) + msgOf(reply), icon: 'none', duration: CHECK_TOAST_MS });
+        return;
+      }
+      saved = true;
+      showToast({ title: edit ? texts.editSuccess : texts.success, icon: 'none', duration: CHECK_TOAST_MS });
+      if (edit) {
+        const queue = delImageList.value;
+        delImageList.value = [];
+        for (const name of queue) void deleteImg(name);
+      }
+      page.setTimeout(() => {
+        $emit('postSuccess');
+        navigateBack();
+      }, SAVE_BACK_MS);
+    });
+  }
+
+  return { isEdit, onoff, guard, delImageList, readEdit, uploadBatch, addCropped, addPicked, removeFile, preview, pickPosition, save };
+}
+
+export type PublishForm = ReturnType<typeof usePublishForm>;
