@@ -227,10 +227,14 @@ export function register(app: Hono, ctx: ServerCtx): void {
    * Stand-in for the providers' server-to-server notice: the sandbox payment sheet reports a
    * payment it let through, by the WeChat prepay id or the Alipay trade number.
    */
-  app.post('/__sandbox/paid', async (c) => {
+  app.post('/__sandbox/paid', async (c, next) => {
     const p = await params(c);
     const order = ctx.db.orders.find((o) => (p.prepayId && o.prepayId === p.prepayId) || (p.payNum && o.payNum === p.payNum));
-    if (!order) return fail(c, '订单不存在');
+    // Not an order: a later module's payment (a wallet recharge) may own the id.
+    if (!order) {
+      await next();
+      return c.res.status === 404 ? fail(c, '订单不存在') : c.res;
+    }
     if (order.ordersStatus !== 1) return ok(c, null, '订单已支付');
     const err = settleOrder(ctx.db, order, order.payType);
     return err ? fail(c, err) : ok(c, null, '支付成功');

@@ -1,7 +1,289 @@
-import type { Hono } from 'hono';
+/**
+ * The wallet: balance movements, the release of frozen points, recharges (paid through the
+ * stand-in payment providers) and withdrawal applications.
+ *
+ * The recharge and the withdrawal carry one query key `queryName`: the comma-joined fields,
+ * URI-encoded, Base64-encoded, with one filler letter inserted after the first character. The
+ * server drops that letter, decodes the rest and checks every field; amounts are positive numbers
+ * with at most two decimals, worked in whole hundredths so no balance drifts.
+ *
+ * A release moves the amount out of the frozen points; the fee (setting "3004", percent of the
+ * amount, rounded to the hundredth) stays with the platform and the rest reaches the points.
+ * A withdrawal takes the amount off the cash balance at once; its fee is 1 % of the amount.
+ */
+import type { Context, Hono } from 'hono';
 import type { ServerCtx } from '../app';
+import { nextId, type Db, type Row } from '../data';
+import { requireMember } from '../auth';
+import { fail, ok, page, params } from '../reply';
+import { SANDBOX_ALIPAY_APPID, SANDBOX_WX_APPID } from './checkout';
+
+/** Whole hundredths of a stored amount (yuan or points). */
+const hundredths = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0;
+};
+const fromHundredths = (h: number): number => Math.round(h) / 100;
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Fee of a withdrawal, in percent of the amount. */
+export const WITHDRAWAL_RATE_PERCENT = 1;
+
+/** The inverse of the app's scrambler; null when the text is not a scrambled one. */
+export function unscramble(queryName: unknown): string | null {
+  const s = text(queryName);
+  if (s.length < 3 || !/^[A-Z]$/.test(s[1])) return null;
+  const b64 = s[0] + s.slice(2);
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(b64) || b64.length % 4 !== 0) return null;
+  try {
+    return decodeURIComponent(Buffer.from(b64, 'base64').toString('latin1'));
+  } catch {
+    return null;
+  }
+}
+
+/** A positive amount of at most two decimals in hundredths, else null. */
+export function readAmount(v: unknown): number | null {
+  const s = text(v).trim();
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(s);
+  if (!m) return null;
+  const h = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0') || '0');
+  return Number.isSafeInteger(h) && h > 0 ? h : null;
+}
+
+function addRecord(db: Db, memberId: number, balanceType: number, remark: string, recordType: number, amountH: number): void {
+  db.walletRecords.push({
+    balanceRecordId: nextId(db, 'balanceRecord'),
+    memberId,
+    balanceType,
+    remark,
+    recordType,
+    amount: fromHundredths(amountH),
+    createTime: Date.now(),
+  });
+}
+
+function settingPercent(db: Db, code: string): number {
+  const s = db.settings.find((x) => String(x.settingCode) === code);
+  const n = Number(s?.settingName);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+const newestFirst = (a: Row, b: Row) => Number(b.createTime) - Number(a.createTime);
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function rechargeNumOf(id: number, now: number): string {
+  const d = new Date(now + 8 * 3600_000); // Beijing time
+  return `CZ${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}${id}`;
+}
+
+function randomHex(n: number): string {
+  let s = '';
+  for (let i = 0; i < n; i++) s += Math.floor(Math.random() * 16).toString(16);
+  return s;
+}
+
+function paymentParams(r: Row): Row | string {
+  if (r.payMethod === 1) {
+    return {
+      appId: SANDBOX_WX_APPID,
+      nonceStr: randomHex(32),
+      package: `prepay_id=${r.prepayId}`,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      paySign: `SANDBOX${randomHex(56).toUpperCase()}`,
+    };
+  }
+  const biz = JSON.stringify({
+    out_trade_no: r.rechargeNum,
+    total_amount: (hundredths(r.payAmount) / 100).toFixed(2),
+    subject: r.rechargeType === 2 ? '积分充值' : '余额充值',
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const q: [string, string][] = [
+    ['app_id', SANDBOX_ALIPAY_APPID],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['format', 'JSON'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', new Date().toISOString().slice(0, 19).replace('T', ' ')],
+    ['version', '1.0'],
+  ];
+  return `${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}&sign=${encodeURIComponent(`SANDBOX${randomHex(40)}`)}`;
+}
+
+/** Credits a paid recharge: the balance up, the before and after amounts, a movement. */
+export function settleRecharge(db: Db, r: Row): string | null {
+  const m = db.members.find((x) => x.memberId === r.memberId);
+  if (!m) return '会员不存在';
+  const field = r.rechargeType === 2 ? 'jfAmount' : 'xjAmount';
+  const before = hundredths(m[field]);
+  const add = hundredths(r.amount);
+  m[field] = fromHundredths(before + add);
+  r.amountFront = fromHundredths(before);
+  r.amountAfter = fromHundredths(before + add);
+  r.payTime = Date.now();
+  addRecord(db, m.memberId, r.rechargeType === 2 ? 2 : 1, r.rechargeType === 2 ? '积分充值' : '余额充值', 1, add);
+  return null;
+}
+
+function listKeys(p: Record<string, unknown>): { pageNum: unknown; pageSize: unknown } {
+  return { pageNum: p.pageNum, pageSize: p.pageSize };
+}
 
 export function register(app: Hono, ctx: ServerCtx): void {
-  void app;
-  void ctx;
+  app.post('/app/memberBalanceRecord/selectMemberBalanceRecordList', async (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const p = await params(c);
+    const type = Number(p.balanceType);
+    if (![1, 2, 3].includes(type)) return fail(c, '余额类型错误');
+    const rows = ctx.db.walletRecords.filter((r) => r.memberId === me.memberId && r.balanceType === type).sort(newestFirst);
+    const { pageNum, pageSize } = listKeys(p);
+    return ok(c, page(rows, pageNum, pageSize));
+  });
+
+  app.get('/app/member/djjfAmountJd', (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const amount = readAmount(c.req.query('jdAmount'));
+    if (amount === null) return fail(c, '解冻金额不正确');
+    const frozen = hundredths(me.djjfAmount);
+    if (amount > frozen) return fail(c, '冻结积分不足');
+    const pct = settingPercent(ctx.db, '3004');
+    const fee = Math.round((amount * pct) / 100);
+    me.djjfAmount = fromHundredths(frozen - amount);
+    me.jfAmount = fromHundredths(hundredths(me.jfAmount) + amount - fee);
+    addRecord(ctx.db, me.memberId, 3, '冻结积分解冻', 2, amount);
+    addRecord(ctx.db, me.memberId, 2, fee > 0 ? `冻结积分解冻（扣除服务费${fromHundredths(fee)}）` : '冻结积分解冻', 1, amount - fee);
+    return ok(c, null, '解冻成功');
+  });
+
+  app.post('/app/memberRecharge/selectRechargeAppList', async (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const p = await params(c);
+    const type = Number(p.rechargeType);
+    if (type !== 1 && type !== 2) return fail(c, '充值类型错误');
+    const rows = ctx.db.recharges
+      .filter((r) => r.memberId === me.memberId && r.rechargeType === type)
+      .sort(newestFirst)
+      .map(({ prepayId: _p, ...rest }) => rest);
+    const { pageNum, pageSize } = listKeys(p);
+    return ok(c, page(rows, pageNum, pageSize));
+  });
+
+  app.post('/qv/v2/api/app/withdrawal/getWithdrawalAppList', async (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const p = await params(c);
+    const status = Number(p.withdrawalStatus);
+    if (![1, 2, 3].includes(status)) return fail(c, '提现状态错误');
+    const rows = ctx.db.withdrawals.filter((r) => r.memberId === me.memberId && r.withdrawalStatus === status).sort(newestFirst);
+    const { pageNum, pageSize } = listKeys(p);
+    return ok(c, page(rows, pageNum, pageSize));
+  });
+
+  app.get('/app/jfSet/selectJfSetAppList', (c) => {
+    const rows = [...(ctx.db.extra.get('jfSets') ?? [])].sort((a, b) => Number(a.sort) - Number(b.sort));
+    return ok(c, rows.map((r) => ({ jfSetId: r.jfSetId, addJf: r.addJf, amount: r.amount })));
+  });
+
+  app.get('/app/memberRecharge/insertMemberRechargeApp', (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const plain = unscramble(c.req.query('queryName'));
+    if (plain === null) return fail(c, '参数错误');
+    const fields = plain.split(',');
+    if (fields.length !== 5) return fail(c, '参数错误');
+    const [amountText, typeText, payText, entryText, setText] = fields;
+    const amount = readAmount(amountText);
+    if (amount === null) return fail(c, '充值金额不正确');
+    const rechargeType = Number(typeText);
+    const payMethod = Number(payText);
+    if (rechargeType !== 1 && rechargeType !== 2) return fail(c, '充值类型错误');
+    if (payMethod !== 1 && payMethod !== 2) return fail(c, '请选择付款方式');
+    if (Number(entryText) !== 2) return fail(c, '支付入口错误');
+    let credited = amount;
+    let jfSetId = 0;
+    if (rechargeType === 2) {
+      jfSetId = Number(setText);
+      const pkg = (ctx.db.extra.get('jfSets') ?? []).find((s) => s.jfSetId === jfSetId);
+      if (!pkg) return fail(c, '积分套餐不存在');
+      if (hundredths(pkg.amount) !== amount) return fail(c, '积分套餐价格已变动，请重新选择');
+      credited = hundredths(pkg.addJf);
+    } else if (Number(setText) !== 0) {
+      return fail(c, '参数错误');
+    }
+    const now = Date.now();
+    const rechargeId = nextId(ctx.db, 'recharge');
+    const field = rechargeType === 2 ? 'jfAmount' : 'xjAmount';
+    const before = hundredths(me[field]);
+    const row: Row = {
+      rechargeId,
+      memberId: me.memberId,
+      rechargeType,
+      rechargeNum: rechargeNumOf(rechargeId, now),
+      amount: fromHundredths(credited),
+      payAmount: fromHundredths(amount),
+      amountFront: fromHundredths(before),
+      amountAfter: fromHundredths(before + credited),
+      payMethod,
+      jfSetId,
+      createTime: now,
+      payTime: null,
+      prepayId: `wxcz${now}${rechargeId}`,
+    };
+    ctx.db.recharges.push(row);
+    return ok(c, paymentParams(row), '发起充值成功');
+  });
+
+  app.get('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', (c) => {
+    const me = requireMember(ctx, c);
+    if (me instanceof Response) return me;
+    const plain = unscramble(c.req.query('queryName'));
+    if (plain === null) return fail(c, '参数错误');
+    const fields = plain.split(',');
+    if (fields.length !== 2) return fail(c, '参数错误');
+    const amount = readAmount(fields[0]);
+    if (amount === null || amount < 10) return fail(c, '提现金额最低为0.1元');
+    const payee = Number(fields[1]);
+    if (payee !== 1 && payee !== 2) return fail(c, '请选择提现方式');
+    if (!text(me.zfbAccount) || !text(me.zfbName)) return fail(c, '支付宝收款账号未设置');
+    const cash = hundredths(me.xjAmount);
+    if (amount > cash) return fail(c, '可提现金额不足');
+    me.xjAmount = fromHundredths(cash - amount);
+    const fee = Math.round((amount * WITHDRAWAL_RATE_PERCENT) / 100);
+    ctx.db.withdrawals.push({
+      withdrawalId: nextId(ctx.db, 'withdrawal'),
+      memberId: me.memberId,
+      withdrawalStatus: 1,
+      withdrawalType: payee,
+      amount: fromHundredths(amount),
+      txAccountName: payee === 2 ? text(me.zfbName) : `${text(me.memberName)}（微信）`,
+      txAccount: payee === 2 ? text(me.zfbAccount) : '',
+      withdrawalRateAmount: fromHundredths(fee),
+      createTime: Date.now(),
+      verifyTime: null,
+      verifyRemark: '',
+    });
+    addRecord(ctx.db, me.memberId, 1, payee === 2 ? '提现申请：支付宝' : '提现申请：微信', 2, amount);
+    return ok(c, null, '提交成功');
+  });
+
+  /**
+   * The payment providers' notice for a recharge (the sandbox sheet's "支付成功"): by the WeChat
+   * prepay id or the Alipay trade number. Orders are settled by checkout's handler first.
+   */
+  app.post('/__sandbox/paid', async (c: Context) => {
+    const p = await params(c);
+    const r = ctx.db.recharges.find((x) => (p.prepayId && x.prepayId === p.prepayId) || (p.payNum && x.rechargeNum === p.payNum));
+    if (!r) return fail(c, '订单不存在');
+    if (r.payTime) return ok(c, null, '订单已支付');
+    const err = settleRecharge(ctx.db, r);
+    return err ? fail(c, err) : ok(c, null, '支付成功');
+  });
 }
