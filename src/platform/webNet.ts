@@ -77,7 +77,8 @@ export const webNet: Net = {
         chunks.push(new Uint8Array(await res.arrayBuffer()));
       }
       req.onProgress?.(100);
-      const blob = new Blob(chunks as BlobPart[]);
+      // The served type is kept: a picture (an SVG above all) decodes only with its own type.
+      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
       return { status: res.status, file: { path: URL.createObjectURL(blob), blob, size: blob.size, sourceUrl: req.url } };
     } catch (e) {
       throw describe(e, t.timedOut());
