@@ -4,39 +4,18 @@
 // pictures were fetched (pictures below the fold should wait).
 //
 //   node scripts/bench-home.mjs [--dist dist-home] [--port 4325] [--runs 5] [--build]
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { arg, buildIfNeeded, launchChromium, startServer, stopServer } from './benchKit.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-};
 const dist = arg('dist', 'dist-home');
 const port = Number(arg('port', '4325'));
 const runs = Number(arg('runs', '5'));
-const env = { ...process.env, VITE_BASE_URL: '', VITE_MAP_HOST: '', VITE_PLATFORM_MODE: 'sandbox' };
 
-if (process.argv.includes('--build') || !existsSync(`${dist}/index.html`)) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+buildIfNeeded(dist);
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--app', dist], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-const origin = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${origin}/__health`)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  if (i > 100) throw new Error('stand-in server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const { server, origin } = await startServer(port, dist, ['ignore', 'pipe', 'inherit']);
+const browser = await launchChromium();
 const results = [];
 let firstFiles = [];
 try {
@@ -90,11 +69,7 @@ try {
   }
 } finally {
   await browser.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    server.kill();
-  }
+  stopServer(server);
 }
 
 const sorted = results.map((r) => r.drawn).sort((a, b) => a - b);

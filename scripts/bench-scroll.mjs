@@ -4,37 +4,15 @@
 // Not part of `npm test`.
 //
 //   node scripts/bench-scroll.mjs [--dist dist-bench] [--port 4331] [--build]
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { arg, buildIfNeeded, launchChromium, startServer, stopServer } from './benchKit.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-};
 const dist = arg('dist', 'dist-bench');
 const port = Number(arg('port', '4331'));
-const env = { ...process.env, VITE_BASE_URL: '', VITE_MAP_HOST: '', VITE_PLATFORM_MODE: 'sandbox' };
 
-if (process.argv.includes('--build') || !existsSync(`${dist}/index.html`)) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+buildIfNeeded(dist);
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--app', dist], { stdio: 'ignore', detached: true });
-const origin = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${origin}/__health`)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  if (i > 100) throw new Error('stand-in server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const { server, origin } = await startServer(port, dist, 'ignore');
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const TOTAL = 200;
@@ -91,9 +69,5 @@ try {
   console.log(`scrolling: ${fps.average.toFixed(1)} frames/s on average over ${fps.frames} frames; slowest frame ${fps.worstFrameMs.toFixed(1)} ms; frames over 20 ms: ${fps.over20ms}`);
 } finally {
   await browser.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    /* already gone */
-  }
+  stopServer(server);
 }
