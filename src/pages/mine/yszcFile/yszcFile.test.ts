@@ -1,0 +1,16 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { openApp } from '@/test/harness';
+import { $, drawn } from '@/test/kit';
+import { config } from '@/config';
+
+describe('privacy policy', () => {
+  it('is a web view of the privacy-policy address under the system bar "隐私政策"', async () => {
+    const t = await openApp({ url: '/pages/mine/yszcFile/yszcFile' });
+    await drawn('pages/mine/yszcFile/yszcFile', t.settle);
+    expect($('.zv-sysbar__title')?.textContent).toBe('隐私政策');
+    expect($('.zv-topbar')).toBeNull();
+    expect($<HTMLIFrameElement>('iframe')?.getAttribute('src')).toBe(config.privacyUrl);
+    t.unmount();
+  });
+});
