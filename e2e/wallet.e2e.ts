@@ -1,0 +1,144 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOT = (name: string) => `/tmp/wallet-${name}.png`;
+const active = (page: Page) => page.locator('.zv-page--active');
+
+async function expectTop(page: Page, path: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-page', path);
+}
+
+/** A fresh server and member 1 logged in, once the running app has drawn its first page. */
+async function loginAsBuyer(page: Page): Promise<void> {
+  await page.request.post('/__test/faults', { data: { reset: true } });
+  await page.goto('/');
+  await expectTop(page, 'pages/index/index');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify('tok-buyer'));
+    localStorage.setItem('userInfo', JSON.stringify({ memberId: 1 }));
+  });
+}
+
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto('/#' + address);
+  await expectTop(page, address.slice(1).split('?')[0]);
+}
+
+const member = async (page: Page) => (await (await page.request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json()).data;
+
+test('wallet: balances and movements by tab, a release of frozen points, a cash recharge paid in the sandbox', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/mine/myWallet/myWallet');
+  const w = active(page);
+  await expect(w.locator('[data-balance]')).toHaveText('500.00');
+  await expect(w.locator('[data-row]')).toHaveCount(20);
+  await page.screenshot({ path: SHOT('cash') });
+
+  // The next page arrives after scrolling to the end.
+  await w.locator('[data-row]').last().scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    const s = document.querySelector('.zv-page--active') as HTMLElement;
+    s.scrollTop = s.scrollHeight;
+  });
+  await expect(w.locator('[data-row]')).toHaveCount(24);
+
+  await w.locator('[data-tab="2"]').click();
+  await expect(w.locator('[data-balance]')).toHaveText('300.00');
+  await expect(w.locator('[data-row]')).toHaveCount(3);
+  await w.getByRole('button', { name: '解冻' }).click();
+  const pop = page.locator('[data-release]');
+  await expect(pop).toBeVisible();
+  await pop.locator('[data-release-input]').fill('100');
+  await expect(pop.locator('[data-release-msg]')).toHaveText('您当前正操作解冻100冻结积分，平台需要扣除 5 冻结积分，是否继续解冻？');
+  await page.waitForTimeout(400); // the popup's fade-in
+  await page.screenshot({ path: SHOT('release') });
+  await pop.getByRole('button', { name: '点击解冻' }).click();
+  await expect(page.locator('.van-toast')).toContainText('解冻成功');
+  await expect(pop).toBeHidden();
+  await expect(w.locator('[data-balance]')).toHaveText('200.00');
+  await expect(w.locator('[data-row]').first()).toContainText('冻结积分解冻');
+  expect(await member(page)).toMatchObject({ djjfAmount: 200, jfAmount: 2095 });
+
+  // Cash recharge of 50 through the sandbox WeChat Pay.
+  await w.locator('[data-tab="0"]').click();
+  await w.getByRole('button', { name: '充值' }).click();
+  await expectTop(page, 'pages/mine/myChongzhi/myChongzhi');
+  const r = active(page);
+  await expect(r.locator('[data-amount-note]')).toHaveText('1人民币 = 1余额');
+  await expect(r.locator('[data-picked]')).toHaveText('支付宝');
+  await r.locator('[data-picker]').click();
+  await page.locator('.van-action-sheet__item', { hasText: '微信支付' }).click();
+  await expect(r.locator('[data-picked]')).toHaveText('微信支付');
+  await r.locator('[data-amount]').fill('50');
+  await page.screenshot({ path: SHOT('recharge') });
+  await r.getByRole('button', { name: '确认充值' }).click();
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await expect(sheet).toContainText('微信支付');
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  await expect(page.locator('.van-toast')).toContainText('支付成功');
+  await expectTop(page, 'pages/mine/myWallet/myWallet');
+  await expect(w.locator('[data-balance]')).toHaveText('550.00');
+  await expect(w.locator('[data-row]').first()).toContainText('余额充值');
+  await expect(w.locator('[data-row]').first()).toContainText('+50');
+});
+
+test('points recharge by package through the sandbox Alipay, and its records', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/mine/myWallet/myWallet?index=1');
+  await expect(active(page).locator('.zv-wallet__tab.is-on')).toHaveText('积分余额');
+  await expect(active(page).locator('[data-balance]')).toHaveText('2000.00');
+  await active(page).getByRole('button', { name: '充值' }).click();
+  await expectTop(page, 'pages/mine/myChongzhi/myChongzhi');
+  const r = active(page);
+  await expect(r.locator('[data-set]')).toHaveCount(3);
+  await expect(r.locator('[data-set].is-on')).toContainText('300积分');
+  await r.locator('[data-set="8"]').click();
+  await expect(r.locator('[data-set].is-on')).toContainText('1100积分');
+  await page.screenshot({ path: SHOT('points') });
+  await r.getByRole('button', { name: '确认充值' }).click();
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await expect(sheet).toContainText('￥100.00');
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  await expectTop(page, 'pages/mine/myWallet/myWallet');
+  await expect(active(page).locator('[data-balance]')).toHaveText('3100.00');
+
+  await open(page, '/pages/mine/chongzhijilu/chongzhijilu?rechargeType=2');
+  await expect(active(page).locator('.zv-topbar__title')).toHaveText('积分充值记录');
+  await expect(active(page).locator('[data-row]')).toHaveCount(2);
+  await expect(active(page).locator('[data-row]').first()).toContainText('充值后数额：3100');
+  await page.screenshot({ path: SHOT('recharge-records'), fullPage: true });
+});
+
+test('withdrawal to Alipay, its records under the review tabs; a double tap sends one application', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/mine/tixianPage/tixianPage');
+  const t = active(page);
+  await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：500.00');
+  await expect(t.locator('[data-picked]')).toHaveText('微信');
+  await t.locator('[data-picker]').click();
+  await page.locator('.van-action-sheet__item', { hasText: '支付宝' }).click();
+  await t.locator('[data-amount]').fill('0.09');
+  await t.getByRole('button', { name: '发起提现' }).click();
+  await expect(page.locator('.van-toast')).toContainText('提现金额最低为0.1元');
+  await t.locator('[data-amount]').fill('120');
+  await page.screenshot({ path: SHOT('withdraw') });
+  await page.request.post('/__test/faults', { data: { path: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', fault: { delayMs: 600, times: 1 } } });
+  await t.getByRole('button', { name: '发起提现' }).dblclick();
+  await expect(page.locator('.van-toast')).toContainText('提交成功');
+  await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：380.00');
+  await expect(t.locator('[data-amount]')).toHaveValue('');
+  expect((await member(page)).xjAmount).toBe(380);
+
+  await t.getByRole('button', { name: '提现记录' }).click();
+  await expectTop(page, 'pages/mine/tixianjilu/tixianjilu');
+  const rec = active(page);
+  await expect(rec.locator('[data-row]')).toHaveCount(3);
+  await expect(rec.locator('[data-row]').first()).toContainText('提现到支付宝');
+  await expect(rec.locator('[data-row]').first()).toContainText('120');
+  await page.screenshot({ path: SHOT('withdraw-records'), fullPage: true });
+  await rec.locator('[data-tab="2"]').click();
+  await expect(rec.locator('[data-row]')).toHaveCount(2);
+  await expect(rec.locator('[data-reason]')).toHaveCount(1);
+  await expect(rec.locator('[data-row]').nth(1)).toContainText('提现到银行卡');
+  await page.screenshot({ path: SHOT('withdraw-refused'), fullPage: true });
+});
