@@ -71,7 +71,7 @@ async function openForm(o: Open): Promise<Form> {
   return t;
 }
 
-const input = (name: string) => $<HTMLInputElement>(`input[name="${name}"]`);
+const input = (name: string) => $<HTMLInputElement>(`[name="${name}"]`);
 const hours = () => $$('[data-hours]').map((e) => e.textContent?.trim());
 
 /** The cropper hands the page a cropped picture (the cropper itself needs a real browser). */
@@ -224,13 +224,13 @@ describe('new application', () => {
     await t.settle();
     expect(t.chooseLocation).toHaveBeenLastCalledWith({ latitude: 31.23, longitude: 121.47 });
     expect(input('addressDetails')!.value).toBe('上海市黄浦区马当路245号');
-    type('input[name="addressDetails"]', '上海市黄浦区马当路245号3号门');
+    type('[name="addressDetails"]', '上海市黄浦区马当路245号3号门');
     // A second pick replaces the whole text, the typed house number included, and is centred on the form's own position.
     tap('[data-locate]');
     await t.settle();
     expect(t.chooseLocation).toHaveBeenLastCalledWith({ latitude: XINTIANDI.latitude, longitude: XINTIANDI.longitude });
     expect(input('addressDetails')!.value).toBe('上海市静安区南京西路1686号');
-    type('input[name="addressDetails"]', '上海市静安区南京西路1686号2楼');
+    type('[name="addressDetails"]', '上海市静安区南京西路1686号2楼');
     // A later start day than end day, and a closing time before the opening time, are taken as they are.
     await choose(t, 'date1', ['周五']);
     await choose(t, 'date2', ['周一']);

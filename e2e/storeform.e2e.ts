@@ -1,0 +1,149 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOT = (name: string) => `/tmp/storeform-${name}.png`;
+const active = (page: Page) => page.locator('.zv-page--active');
+
+async function expectTop(page: Page, path: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-page', path);
+}
+
+/** A fresh server and the member logged in, once the running app has drawn the home tab. */
+async function loginAs(page: Page, token: string): Promise<void> {
+  await page.request.post('/__test/faults', { data: { reset: true } });
+  await page.goto('/');
+  await expectTop(page, 'pages/index/index');
+  await page.evaluate((t) => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify(t));
+    localStorage.setItem('latitude', JSON.stringify(31.2304));
+    localStorage.setItem('longitude', JSON.stringify(121.4737));
+  }, token);
+}
+
+/** The member centre, with this showing's member record arrived. */
+async function openCentre(page: Page, name: string): Promise<void> {
+  await page.locator('[data-tab="pages/mine/mine"]').click();
+  await expectTop(page, 'pages/mine/mine');
+  await expect(active(page).getByText(name)).toBeVisible();
+}
+
+/** A storefront picture drawn in the browser, as a PNG file. */
+async function frontPicture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 900;
+    c.height = 640;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#c8462c';
+    g.fillRect(0, 0, 900, 640);
+    g.fillStyle = '#fff3d6';
+    g.font = 'bold 150px sans-serif';
+    g.fillText('阿芳小馆', 150, 380);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+test('a member applies to become a merchant: photo, name, place on the map, hours, save, then under review', async ({ page }) => {
+  await loginAs(page, 'tok-buyer');
+  await openCentre(page, '张小满');
+  await active(page).getByText('修改商户信息').click();
+  await expectTop(page, 'pages/mine/editStoreInfo/editStoreInfo');
+  const form = active(page);
+  await expect(form.locator('.zv-topbar__title')).toHaveText('修改商户信息');
+  await expect(form.locator('input[name="storePhone"]')).toHaveValue('13800000001');
+  await expect(form.locator('[data-remark]')).toHaveCount(0);
+  await page.screenshot({ path: SHOT('new') });
+
+  // The photo: pick, crop in the 600 × 600 box, upload.
+  const picture = await frontPicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('[data-photo-pick] .zv-avatar').click();
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.locator('.zv-cropper')).toBeVisible();
+  await expect(page.locator('.cropper-crop-box')).toBeVisible();
+  await page.screenshot({ path: SHOT('crop') });
+  await page.locator('.zv-cropper__btn--ok').click();
+  await expect(form.locator('[data-photo] img')).toHaveAttribute('src', /\/files\//);
+  await expect(form.locator('[data-photo-pick]')).toBeHidden();
+
+  await form.locator('input[name="storeName"]').fill('阿芳小馆');
+
+  // The place: the map picker, centred on the stored position; the lookup fills the address.
+  await expect(form.locator('[data-address-empty]')).toHaveText('点击右侧选择所属位置');
+  await form.locator('[data-locate]').click();
+  await expect(page.locator('.zv-mp')).toBeVisible();
+  await expect(page.locator('[data-mp-place]').first()).toBeVisible();
+  await page.locator('[data-mp-confirm]').click();
+  await expect(page.locator('.zv-mp')).toHaveCount(0);
+  const address = form.locator('[name="addressDetails"]');
+  await expect(address).toHaveValue(/^上海市/);
+  const looked = await address.inputValue();
+  await address.fill(`${looked}3号门`);
+
+  // Hours: Monday to Saturday.
+  await form.locator('[data-hours="date2"]').click();
+  const sheet = page.locator('.zv-pickersheet[data-sheet="结束日期"]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.van-picker-column__item', { hasText: '周六' }).click();
+  await page.screenshot({ path: SHOT('hours') });
+  await sheet.locator('.van-picker__confirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(form.locator('[data-hours="date2"]')).toHaveText('周六');
+
+  await form.locator('input[name="dyjsn"]').fill('DYJ55550001');
+  await form.locator('input[name="dyjmy"]').fill('sk-123');
+  await page.screenshot({ path: SHOT('filled') });
+  await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(form.getByText('支持打印机机型：大趋智能自动接单外卖打印机')).toBeInViewport();
+  await page.screenshot({ path: SHOT('filled-end') });
+
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/app/store/addStoreMember')) saves++;
+  });
+  await form.locator('[data-save]').click();
+  await form.locator('[data-save]').click({ force: true }).catch(() => {});
+  await expect(page.getByText('信息提交成功，请耐心等待审核')).toBeVisible();
+  await expectTop(page, 'pages/mine/mine');
+  expect(saves).toBe(1);
+
+  // Back in the member centre, the fresh member record says the application is under review.
+  await expect.poll(async () => (await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || '{}'))).storeEntity?.storeStatus).toBe(1);
+  await active(page).getByText('修改商户信息').click();
+  await expect(page.getByText('商户信息审核中')).toBeVisible();
+  await expectTop(page, 'pages/mine/mine');
+});
+
+test('a merchant corrects a store sent back: the reason shows, a new photo replaces the old one', async ({ page }) => {
+  await loginAs(page, 'tok-store3');
+  await openCentre(page, '赵商户');
+  await active(page).getByText('修改商户信息').click();
+  await expectTop(page, 'pages/mine/editStoreInfo/editStoreInfo');
+  const form = active(page);
+  await expect(form.locator('[data-remark]')).toHaveText('拒绝原因：门头照片不清晰，请重新上传');
+  await expect(form.locator('input[name="storeName"]')).toHaveValue('赵记水果铺');
+  await expect(form.locator('[data-hours]')).toHaveText(['周一', '周五', '09:00', '21:00']);
+  await expect(form.locator('input[name="dyjmy"]')).toHaveAttribute('type', 'password');
+  await page.screenshot({ path: SHOT('correct') });
+
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/deleteImg')) deletes.push(new URL(r.url()).searchParams.get('img') ?? '');
+  });
+  await form.locator('[data-photo-delete]').click();
+  await expect(form.locator('[data-photo]')).toHaveCount(0);
+  const picture = await frontPicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('[data-photo-pick] .zv-avatar').click();
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: picture });
+  await page.locator('.zv-cropper__btn--ok').click();
+  await expect(form.locator('[data-photo] img')).toHaveAttribute('src', /\/files\//);
+
+  await form.locator('[data-save]').click();
+  await expect(page.getByText('信息提交成功，请耐心等待审核')).toBeVisible();
+  await expectTop(page, 'pages/mine/mine');
+  // The name is the text after the address's last "/".
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0]).toMatch(/^902\.svg/);
+});
