@@ -55,7 +55,7 @@ describe('customer service', () => {
     ['android', false, []],
     ['ios', false, ['021-55556666']],
   ] as const)('on %s with the call permission %s places %o', async (devicePlatform, granted, calls) => {
-    const makeCall = vi.fn(async () => {});
+    const makeCall = vi.fn(async (_phone: string) => {});
     const request = vi.fn(async () => granted);
     const t = await openKf({ devicePlatform, platform: { phone: { makeCall }, permissions: { request } } });
     tap('[data-dh]', 1);
