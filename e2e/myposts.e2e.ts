@@ -1,0 +1,133 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const active = '.zv-page--active';
+const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/faults', { data: { reset: true } });
+});
+
+async function openAs(page: Page, address: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ([w, more]) => {
+      localStorage.clear();
+      localStorage.setItem('token', JSON.stringify(w.token));
+      localStorage.setItem('userInfo', JSON.stringify(w.userInfo));
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    [SELLER, extra] as const,
+  );
+  await page.goto(`/#${address}`);
+  await page.reload();
+}
+
+const top = (page: Page, path: string) => page.locator(`${active}[data-page="${path}"]`);
+const dialogButton = (page: Page, text: string) => page.locator('.van-dialog__footer button', { hasText: text });
+
+test('the merchant takes a goods post down, relists it through the form, and deletes a housing post', async ({ page }) => {
+  await openAs(page, '/pages/mine/pushType/pushType', { isAPPSh: '1' });
+  const menu = top(page, 'pages/mine/pushType/pushType');
+  await expect(menu.locator('[data-menu]')).toHaveText(['商品管理', '酒店民宿', '房源信息', '企业招聘', '求职简历']);
+  await page.screenshot({ path: '/tmp/myposts-menu.png' });
+
+  // Goods: every status under "全部".
+  await menu.locator('[data-menu="goods"]').click();
+  const goods = top(page, 'pages/mine/myPushPage/myPushPage');
+  await expect(goods.locator('.zv-topbar__title')).toHaveText('我发布的商品');
+  await expect(goods.locator('[data-post-row]').first()).toBeVisible();
+  for (const s of ['1', '2', '3', '4']) await expect(goods.locator(`[data-post-row][data-status="${s}"]`).first()).toBeVisible();
+  await expect(goods.locator('[data-status="3"] [data-reason]').first()).toHaveText('商品图片与描述不符，请重新上传实物图片');
+  await page.screenshot({ path: '/tmp/myposts-goods.png' });
+
+  // "已上架": take the first post down, after the question.
+  await goods.locator('[data-tab="2"]').click();
+  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('已上架');
+  const first = goods.locator('[data-post-row]').first();
+  const name = (await first.locator('[data-name]').textContent())!.trim();
+  const id = await first.getAttribute('data-post-row');
+  await expect(first.locator('[data-button]')).toHaveText(['删除', '下架', '编辑']);
+  await first.locator('[data-button="下架"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('下架商品后，将无法展示在前端商品列表，请慎重操作！');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/myposts-dialog.png' });
+  await dialogButton(page, '确认下架').click();
+  await expect(page.locator('.van-toast')).toContainText('商品下架成功');
+  await expect(goods.locator(`[data-post-row="${id}"]`)).toHaveCount(0);
+
+  // "已下架" holds it now; "重新上架" hands it to the goods form.
+  await goods.locator('[data-tab="4"]').click();
+  const down = goods.locator(`[data-post-row="${id}"]`);
+  await expect(down.locator('[data-name]')).toHaveText(name);
+  await down.locator('[data-button="重新上架"]').click();
+  await expect(page).toHaveURL(/addShopInfo\?isEdit=1$/);
+  const handed = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('shopInfo')!)));
+  expect(String(handed.goodsId)).toBe(id);
+  expect(handed.goodsStatus).toBe(4);
+  await page.goBack();
+  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('已下架');
+
+  // The add button: dragged away it stays where it was left and opens nothing; a tap opens the form.
+  const add = goods.locator('[data-drag-button]');
+  const before = (await add.boundingBox())!;
+  expect(Math.round(before.width)).toBe(85);
+  expect(Math.round(before.height)).toBe(47);
+  await page.mouse.move(before.x + 40, before.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(before.x - 60, before.y - 120, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  const after = (await add.boundingBox())!;
+  expect(after.y).toBeLessThan(before.y - 80);
+  expect(after.x).toBeLessThan(before.x - 60);
+  await expect(page).toHaveURL(/myPushPage$/);
+  await page.screenshot({ path: '/tmp/myposts-dragged.png' });
+  // Touches beside the button reach the page: the tabs under the layer still work.
+  await goods.locator('[data-tab="0"]').click();
+  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('全部');
+  await add.tap();
+  await expect(page).toHaveURL(/addShopInfo$/);
+  await page.goBack();
+
+  // Housing: delete a waiting post.
+  await openAs(page, '/pages/mine/myPushFy/myPushFy');
+  const housing = top(page, 'pages/mine/myPushFy/myPushFy');
+  await expect(housing.locator('.zv-topbar__title')).toHaveText('我发布的房源');
+  await housing.locator('[data-tab="1"]').click();
+  const waiting = housing.locator('[data-post-row]').first();
+  await expect(waiting.locator('[data-button]')).toHaveText(['删除']);
+  const wid = await waiting.getAttribute('data-post-row');
+  await waiting.locator('[data-button="删除"]').click();
+  await dialogButton(page, '再想想').click();
+  await expect(housing.locator(`[data-post-row="${wid}"]`)).toBeVisible();
+  await waiting.locator('[data-button="删除"]').click();
+  await dialogButton(page, '确认删除').click();
+  await expect(page.locator('.van-toast')).toContainText('房源删除成功');
+  await expect(housing.locator(`[data-post-row="${wid}"]`)).toHaveCount(0);
+  await expect(housing.locator('[data-post-row]')).toHaveCount(0);
+  await expect(housing).toContainText('暂无内容');
+  await housing.locator('[data-tab="0"]').click();
+  await expect(housing.locator('[data-post-row]').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/myposts-housing.png' });
+});
+
+test('each list draws its rows; a job-seeker row opens its detail', async ({ page }) => {
+  for (const [path, title] of [
+    ['pages/mine/myPushJdms/myPushJdms', '我发布的住宿'],
+    ['pages/mine/myPushZp/myPushZp', '我发布的招聘'],
+    ['pages/mine/myPushQz/myPushQz', '我发布的求职'],
+  ] as const) {
+    await openAs(page, '/' + path);
+    const list = top(page, path);
+    await expect(list.locator('.zv-topbar__title')).toHaveText(title);
+    await expect(list.locator('[data-post-row]').first()).toBeVisible();
+    await list.locator('img').first().waitFor({ state: 'attached' }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/myposts-${path.split('/').pop()}.png` });
+  }
+  const seekers = top(page, 'pages/mine/myPushQz/myPushQz');
+  const row = seekers.locator('[data-post-row="601"]');
+  await expect(row).toContainText('个人介绍');
+  await row.locator('[data-name]').click();
+  await expect(page).toHaveURL(/qzDetail\?hyqzbId=601$/);
+});
