@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Harness } from '@/test/harness';
+import type { ServerCtx } from '../../../../server/app';
+import { $$, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
+import { uiState } from '@/framework/ui';
+import { openWalletPage, plainQueries } from '@/components/wallet/testKit';
+
+const PAGE = '/pages/mine/tixianPage/tixianPage';
+const CALL = '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx';
+const me = (ctx: ServerCtx) => ctx.db.members.find((m) => m.memberId === 1)!;
+const open = (server?: (ctx: ServerCtx) => void, networkTimeout?: number) => openWalletPage(PAGE, { server, networkTimeout });
+const input = () => $$('[data-amount]')[0] as HTMLInputElement;
+
+async function pickPayee(t: Harness, title: string): Promise<void> {
+  tap('[data-picker]');
+  await t.settle();
+  uiState.actionSheet!.resolve(uiState.actionSheet!.items.indexOf(title));
+  await t.settle();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('withdrawal', () => {
+  it('shows the cash balance with two decimals and "微信" chosen; 0.1 is sent as "0.1,1"', async () => {
+    const t = await open((ctx) => (me(ctx).xjAmount = 88.5));
+    expect(textOf('[data-amount-note]')).toBe('可提现金额：88.50');
+    expect(textOf('[data-picked]')).toBe('微信');
+    type('[data-amount]', '0.1');
+    tap('[data-primary]');
+    await t.settle();
+    expect(plainQueries(t, CALL)).toEqual(['0.1,1']);
+    t.unmount();
+  });
+
+  it.each([
+    ['0.09', '提现金额最低为0.1元'],
+    ['', '提现金额最低为0.1元'],
+    ['0', '提现金额最低为0.1元'],
+    ['1,5', '请输入正确的提现金额'],
+    ['2.555', '请输入正确的提现金额'],
+    ['-3', '请输入正确的提现金额'],
+  ])('%j stops with "%s" for 1200 ms', async (typed, toast) => {
+    const t = await open();
+    type('[data-amount]', typed);
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(toasts).toEqual([{ title: toast, duration: 1200 }]);
+    expect(t.sent(CALL)).toHaveLength(0);
+    t.unmount();
+  });
+
+  it('an accepted application clears the input; 800 ms later "提交成功" and the refreshed balance', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await open();
+    await pickPayee(t, '支付宝');
+    type('[data-amount]', '120.50');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(plainQueries(t, CALL)).toEqual(['120.5,2']);
+    expect(input().value).toBe('');
+    expect(toasts).toEqual([]);
+    const infoCalls = t.sent('/app/member/getMemberInfo').length;
+    await jump(800);
+    await t.settle();
+    expect(toasts).toEqual([{ title: '提交成功', duration: 1500 }]);
+    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(infoCalls + 1);
+    expect(textOf('[data-amount-note]')).toBe('可提现金额：379.50');
+    t.unmount();
+  });
+
+  it('sends an amount above the balance, and the server\'s answer alone is shown; the input stays', async () => {
+    const t = await open();
+    type('[data-amount]', '999');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(1);
+    expect(toasts).toEqual([{ title: '可提现金额不足', duration: 1500 }]);
+    expect(input().value).toBe('999');
+    t.unmount();
+  });
+
+  it('is busy behind a masked overlay while an application is on its way: more taps send nothing', async () => {
+    const t = await open((ctx) => ctx.faults.set(CALL, { delayMs: 60, times: 1 }));
+    type('[data-amount]', '10');
+    tap('[data-primary]');
+    await t.settle();
+    expect(uiState.loading).toMatchObject({ visible: true, title: '提现申请提交中', mask: true });
+    tap('[data-primary]');
+    tap('[data-primary]');
+    await new Promise((r) => setTimeout(r, 100));
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(1);
+    expect(uiState.loading.visible).toBe(false);
+    // Once the call has ended, the next tap is a new application.
+    type('[data-amount]', '10');
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(2);
+    t.unmount();
+  });
+
+  it('an unreachable server ends the busy state with the failure described', async () => {
+    const t = await open((ctx) => ctx.faults.set(CALL, { drop: true, times: 1 }), 50);
+    type('[data-amount]', '10');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await new Promise((r) => setTimeout(r, 120));
+    await t.settle();
+    expect(toasts.at(-1)).toEqual({ title: 'request:fail timeout', duration: 1500 });
+    expect(uiState.loading.visible).toBe(false);
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(2);
+    t.unmount();
+  });
+});
+
+describe('payee test', () => {
+  it.each(['微信', '支付宝'])('without an Alipay payee the member is sent to the profile 2000 ms after each showing (%s chosen)', async (payee) => {
+    const { jump } = useJumpingTimers();
+    const t = await open((ctx) => (me(ctx).zfbName = ''));
+    const toasts = toastEntries();
+    await pickPayee(t, payee);
+    t.top()!.ctx.call('show');
+    await t.settle();
+    expect(toasts.at(-1)).toEqual({ title: '支付宝收款账号未设置', duration: 2000 });
+    await jump(1500);
+    expect(t.top()!.def.path).toBe('pages/mine/tixianPage/tixianPage');
+    await jump(600);
+    await t.settle();
+    expect(t.stack()).toEqual(['pages/mine/tixianPage/tixianPage', 'pages/mine/editorMember/editorMember']);
+    t.unmount();
+  });
+
+  it('a member who opened the records meanwhile is not pulled to the profile', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await open((ctx) => (me(ctx).zfbAccount = ''));
+    tap('[data-secondary]');
+    await t.settle();
+    await jump(2500);
+    await t.settle();
+    expect(t.top()!.def.path).toBe('pages/mine/tixianjilu/tixianjilu');
+    t.unmount();
+  });
+
+  it('a failed member record shows "获取个人信息失败" and keeps the balance at 0', async () => {
+    const toasts = toastEntries();
+    const t = await open((ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }));
+    expect(toasts).toContainEqual({ title: '获取个人信息失败', duration: 2000 });
+    expect(textOf('[data-amount-note]')).toBe('可提现金额：0.00');
+    t.unmount();
+  });
+});
