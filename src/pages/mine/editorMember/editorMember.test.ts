@@ -129,7 +129,7 @@ describe('profile screen', () => {
     ]);
     expect(toasts).toEqual([]);
     await jump(500);
-    expect(toasts.at(-1)).toEqual({ title: '信息修改成功', duration: 2000 });
+    expect(toasts.at(-1)).toEqual({ title: '信息修改成功', duration: 1500 });
     // The screen stays and leaves the stored record as it was.
     expect(t.stack().at(-1)).toBe('pages/mine/editorMember/editorMember');
     expect(t.storage('userInfo')).toMatchObject({ memberName: '张小满' });
@@ -146,7 +146,7 @@ describe('profile screen', () => {
     expect(t.sent('/app/member/selectMemberPhone').map((l) => l.query)).toEqual([{ memberPhone: '13800000002' }]);
     expect(t.sent('/app/member/updateMemberData')).toHaveLength(0);
     await jump(500);
-    expect(toasts.at(-1)).toEqual({ title: '该手机号已被其他账号绑定', duration: 2000 });
+    expect(toasts.at(-1)).toEqual({ title: '该手机号已被其他账号绑定', duration: 1500 });
     t.unmount();
   });
 
