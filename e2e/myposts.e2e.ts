@@ -43,6 +43,9 @@ test('the merchant takes a goods post down, relists it through the form, and del
   // "已上架": take the first post down, after the question.
   await goods.locator('[data-tab="2"]').click();
   await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('已上架');
+  // Read the row only once the tab's own reply has replaced the rows of "全部".
+  await expect(goods.locator('[data-post-row]:not([data-status="2"])')).toHaveCount(0);
+  await expect(goods.locator('[data-post-row]').first()).toBeVisible();
   const first = goods.locator('[data-post-row]').first();
   const name = (await first.locator('[data-name]').textContent())!.trim();
   const id = await first.getAttribute('data-post-row');
