@@ -79,7 +79,7 @@ describe.each(FORM_ROUTES.map((r) => [r.table, r] as const))('%s', (table, route
 describe('checks of the stand-in', () => {
   it.each([
     ['hotels', { ejfl: 0 }, '请选择所属分类'],
-    ['hotels', { xjPrice: 0, jfPrice: 0 }, '请设置产品价格'],
+    ['hotels', { xjPrice: '', jfPrice: null }, '请设置产品价格'],
     ['housing', { fwtp: '' }, '请上传房屋图片'],
     ['recruitment', { qylogo: '' }, '请上传企业LOGO'],
     ['jobSeekers', { qzPhone: '138-0000' }, '求职电话格式有误'],

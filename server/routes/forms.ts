@@ -49,7 +49,7 @@ export const FORM_ROUTES: FormRoute[] = [
       if (blank(p.ejfl) || Number(p.ejfl) === 0) return '请选择所属分类';
       const missing = firstMissing(p, [['hotelTitle', '请输入产品标题'], ['addressDetails', '请选择所在位置'], ['cwsl', '请设置床位'], ['hotelImg', '请上传房间图片']]);
       if (missing) return missing;
-      if (!(Number(p.xjPrice) > 0) && !(Number(p.jfPrice) > 0)) return '请设置产品价格';
+      if (blank(p.xjPrice) && blank(p.jfPrice)) return '请设置产品价格';
       return '';
     },
   },
