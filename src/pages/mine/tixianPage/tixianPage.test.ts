@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
-import { $$, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
+import { $$, drawn, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
 import { uiState } from '@/framework/ui';
 import { openWalletPage, plainQueries } from '@/components/wallet/testKit';
 
@@ -36,9 +36,13 @@ describe('withdrawal', () => {
     ['0.09', '提现金额最低为0.1元'],
     ['', '提现金额最低为0.1元'],
     ['0', '提现金额最低为0.1元'],
+    ['-3', '提现金额最低为0.1元'],
+    ['0.001', '提现金额最低为0.1元'],
+    ['0.099', '提现金额最低为0.1元'],
     ['1,5', '请输入正确的提现金额'],
     ['2.555', '请输入正确的提现金额'],
-    ['-3', '请输入正确的提现金额'],
+    ['1e3', '请输入正确的提现金额'],
+    ['abc', '请输入正确的提现金额'],
   ])('%j stops with "%s" for 1200 ms', async (typed, toast) => {
     const t = await open();
     type('[data-amount]', typed);
@@ -135,14 +139,21 @@ describe('payee test', () => {
     t.unmount();
   });
 
-  it('a member who opened the records meanwhile is not pulled to the profile', async () => {
+  it.each([
+    ['opened the records meanwhile', 'records', ['pages/mine/myWallet/myWallet', 'pages/mine/tixianPage/tixianPage', 'pages/mine/tixianjilu/tixianjilu', 'pages/mine/editorMember/editorMember']],
+    ['went back to the wallet meanwhile', 'back', ['pages/mine/myWallet/myWallet']],
+  ])('a member who %s: the jump belongs to the withdrawal page while it is in the stack', async (_case, action, stack) => {
     const { jump } = useJumpingTimers();
-    const t = await open((ctx) => (me(ctx).zfbAccount = ''));
-    tap('[data-secondary]');
+    const t = await openWalletPage('/pages/mine/myWallet/myWallet', { server: (ctx) => (me(ctx).zfbAccount = '') });
+    await t.navigateTo(PAGE);
+    await drawn(PAGE.slice(1), t.settle);
+    await t.settle();
+    if (action === 'records') tap('[data-secondary]');
+    else await t.back();
     await t.settle();
     await jump(2500);
     await t.settle();
-    expect(t.top()!.def.path).toBe('pages/mine/tixianjilu/tixianjilu');
+    expect(t.stack()).toEqual(stack);
     t.unmount();
   });
 
