@@ -143,7 +143,6 @@ test('a merchant corrects a store sent back: the reason shows, a new photo repla
   await form.locator('[data-save]').click();
   await expect(page.getByText('信息提交成功，请耐心等待审核')).toBeVisible();
   await expectTop(page, 'pages/mine/mine');
-  // The name is the text after the address's last "/".
-  expect(deletes).toHaveLength(1);
-  expect(deletes[0]).toMatch(/^902\.svg/);
+  // The name is the last part of the address's path, without the picture's query.
+  expect(deletes).toEqual(['902.svg']);
 });

@@ -10,6 +10,7 @@
  */
 import { http, type HttpOutcome } from './http';
 import type { ServerReply } from './types';
+import { uploadedFileName } from './upload';
 
 export const StoreFormMode = { apply: 1, edit: 2, correct: 3 } as const;
 
@@ -117,6 +118,16 @@ export function saveBody(mode: number, postObj: StoreSubmission, storeId: unknow
 export function saveStore(mode: number, postObj: StoreSubmission, storeId: unknown, success?: (reply: ServerReply<unknown>) => void): Promise<HttpOutcome<unknown>> {
   const url = mode === StoreFormMode.apply ? '/app/store/addStoreMember' : '/app/store/myStoreUpdate';
   return http({ url, method: 'POST', data: saveBody(mode, postObj, storeId), success });
+}
+
+/**
+ * The name a removed storefront photo is deleted by: the text after the last "/" of the address's
+ * path. A query or fragment on the address ("…/902.svg?t=…", a cache stamp) is no part of the
+ * file's name, and a "/" inside it must not cut the name.
+ */
+export function storeFileName(address: unknown): string {
+  const text = typeof address === 'string' ? address : '';
+  return uploadedFileName(text.split(/[?#]/)[0]);
 }
 
 /** A failed upload's toast: the server's message, or a plain one when the server was not reached. */

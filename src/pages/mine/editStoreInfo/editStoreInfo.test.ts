@@ -382,8 +382,9 @@ describe('edit and correction', () => {
   it('a removed photo is deleted once, only after an accepted save; a refused save deletes nothing and keeps the form', async () => {
     const { jump } = useJumpingTimers();
     const t = await openForm({ token: 'tok-seller', mode: 2 });
-    const old = String(t.server.db.stores[0].storeMtz);
-    const oldName = old.slice(old.lastIndexOf('/') + 1);
+    // The seeded photo's address carries a query: it is no part of the file's name.
+    expect(String(t.server.db.stores[0].storeMtz)).toMatch(/\/static\/pic\/store\/1\.svg\?t=/);
+    const oldName = '1.svg';
     tap('[data-photo-delete]');
     await t.settle();
     expect($('[data-photo]')).toBeNull();
