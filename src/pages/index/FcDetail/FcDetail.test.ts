@@ -84,6 +84,37 @@ describe('housing detail', () => {
   });
 });
 
+describe('title bar and scroll offset', () => {
+  it('shows past the bar height taken as a plain number of pixels, and hides at or below it', async () => {
+    const t = await open(2);
+    const bar = layout.$BarHeight;
+    // Offsets in pixels; the bar height is in 750-wide units, so its pixel size (rpx) is smaller.
+    const steps: [number, boolean][] = [
+      [bar / 2, false],
+      [bar - 1, false],
+      [bar, false],
+      [bar + 0.5, true],
+      [bar * 3, true],
+      [bar, false],
+      [0, false],
+      [bar + 1, true],
+    ];
+    const seen: [number, boolean][] = [];
+    for (const [scrollTop] of steps) {
+      topPage()!.ctx.call('pageScroll', { scrollTop });
+      await t.settle();
+      seen.push([scrollTop, $('[data-detail-bar]') !== null]);
+    }
+    expect(seen).toEqual(steps);
+    // While the full bar shows, the floating back button is gone; back at the top it returns.
+    expect($('[data-detail-back]')).toBeNull();
+    topPage()!.ctx.call('pageScroll', { scrollTop: 0 });
+    await t.settle();
+    expect($('[data-detail-back]')).not.toBeNull();
+    t.unmount();
+  });
+});
+
 describe('housing detail failures', () => {
   it('a failure code: toast for 2000 ms, no record, the back button still works', async () => {
     const toasts = toastEntries();
