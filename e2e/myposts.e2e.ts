@@ -134,3 +134,26 @@ test('each list draws its rows; a job-seeker row opens its detail', async ({ pag
   await row.locator('[data-name]').click();
   await expect(page).toHaveURL(/qzDetail\?hyqzbId=601$/);
 });
+
+test('long names end inside their card at phone size', async ({ page }) => {
+  const long = '上海市黄浦区云南南路八十八号李记生煎馆连锁餐饮管理有限公司第一分店';
+  const reply = (row: Record<string, unknown>) => ({ json: { code: 0, msg: '', data: { total: 1, list: [{ verifyStatus: 2, createTime: Date.now(), ...row }] } } });
+  await page.route('**/app/hyqzb/selectMyHyqzbList', (r) => r.fulfill(reply({ hyqzbId: 1, qzName: long, qzxb: '男', qznl: '29', qzPhone: '13800000000', grjs: long })));
+  await page.route('**/app/fwzpqz/selectMyFwzpqzAppList', (r) => r.fulfill(reply({ fwzpqzId: 1, zwmc: long, xzdy: '6000~9000', gwzz: long, qymc: long, addressDetails: long })));
+  for (const [path, inner] of [
+    ['pages/mine/myPushQz/myPushQz', ['[data-name]', '.zv-seeker__meta']],
+    ['pages/mine/myPushZp/myPushZp', ['[data-name]', '[data-price]', '.zv-recruit__name']],
+  ] as const) {
+    await openAs(page, '/' + path);
+    const card = top(page, path).locator('[data-post-row]').first();
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    for (const sel of inner) {
+      for (const b of await card.locator(sel).all()) {
+        const r = (await b.boundingBox())!;
+        expect(r.x + r.width, `${path} ${sel}`).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      }
+    }
+    await expect(card.locator('.zv-seeker__meta, [data-price]').first()).toBeInViewport({ ratio: 1 });
+  }
+});
