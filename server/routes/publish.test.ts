@@ -15,7 +15,8 @@ describe('goods publishing', () => {
     { name: 'no token', token: '', body: goods, code: 401 },
     { name: 'a member without a store', token: 'tok-buyer', body: goods, code: 500 },
     { name: 'a store waiting for approval', token: 'tok-nopwd', body: goods, code: 500 },
-    { name: 'no price at all', token: 'tok-seller', body: { ...goods, xjPrice: 0 }, code: 500 },
+    { name: 'no price at all', token: 'tok-seller', body: { ...goods, xjPrice: '', jfPrice: '' }, code: 500 },
+    { name: 'a cash price of 0 with no points price', token: 'tok-seller', body: { ...goods, xjPrice: '0', jfPrice: '' }, code: 0 },
   ])('add by $name answers $code', async ({ token, body, code }) => {
     const srv = createServer();
     const before = srv.ctx.db.goods.length;

@@ -25,7 +25,8 @@ export function goodsProblem(p: Record<string, unknown>): string {
   if (blank(p.twogoodsClassId)) return '请选择二级分类';
   if (blank(p.goodsName)) return '请输入产品名称';
   if (blank(p.goodsImgs)) return '请上传产品主图';
-  if (!(Number(p.xjPrice) > 0) && !(Number(p.jfPrice) > 0)) return '请设置产品价格';
+  // A price of 0 is a price; only goods without any price are refused.
+  if (blank(p.xjPrice) && blank(p.jfPrice)) return '请设置产品价格';
   return '';
 }
 

@@ -86,14 +86,16 @@ describe('price options', () => {
   it.each([
     { name: 'nothing ticked', tick: [], input: ['', ''], ok: false, toast: '未选择一种支付方式' },
     { name: 'points ticked, no value', tick: [1], input: ['', ''], ok: false, toast: '未设置积分支付方式' },
-    { name: 'a typed 0 is a price', tick: [0], input: ['0', ''], ok: true, sent: { xjPrice: '0', jfPrice: 0 } },
-    { name: 'both', tick: [0, 1], input: ['9.9', '100'], ok: true, sent: { xjPrice: '9.9', jfPrice: '100' } },
-  ])('$name', ({ tick, input, ok, toast, sent }) => {
+    { name: 'edit: a typed 0 is a price, the unticked row sends 0', edit: 1, tick: [0], input: ['0', ''], ok: true, sent: { xjPrice: '0', jfPrice: 0 } },
+    { name: 'new post: the unticked row keeps its field', edit: 0, tick: [0], input: ['0', ''], ok: true, sent: { xjPrice: '0', jfPrice: 50 } },
+    { name: 'new post: points only', edit: 0, tick: [1], input: ['', '300'], ok: true, sent: { xjPrice: 5, jfPrice: '300' } },
+    { name: 'both', edit: 0, tick: [0, 1], input: ['9.9', '100'], ok: true, sent: { xjPrice: '9.9', jfPrice: '100' } },
+  ] as { name: string; edit?: 0 | 1; tick: number[]; input: string[]; ok: boolean; toast?: string; sent?: object }[])('$name', ({ edit, tick, input, ok, toast, sent }) => {
     const rows = createPriceOptions();
     for (const i of tick) toggleOption(rows[i]);
     rows.forEach((r, i) => r.isSelect && (r.inputText = input[i]));
     const record: Record<string, unknown> = { xjPrice: 5, jfPrice: 50 };
-    expect(applyPriceOptions(rows, record)).toBe(ok);
+    expect(applyPriceOptions(rows, record, edit ?? 1)).toBe(ok);
     if (toast) expect(lastToast()).toBe(toast);
     if (sent) expect(record).toEqual(sent);
   });
@@ -107,7 +109,7 @@ describe('price options', () => {
     ]);
     toggleOption(rows[1]);
     const record: Record<string, unknown> = { xjPrice: 30, jfPrice: 200 };
-    expect(applyPriceOptions(rows, record)).toBe(true);
+    expect(applyPriceOptions(rows, record, 1)).toBe(true);
     expect(record).toEqual({ xjPrice: '30', jfPrice: 0 });
   });
 

@@ -21,7 +21,7 @@
  *   save), `preview`.
  * - Tags: `addTagRow`, `delTagRow`, `joinTags`, `splitTags`.
  * - Price options: `createPriceOptions`, `toggleOption`, `loadPriceOptions`, `applyPriceOptions`
- *   (an unticked option sends 0 for its price).
+ *   (an unticked option of an edit sends 0 for its price; on a new post it leaves the field).
  * - Texts: `textToBr` at the save, `brToText` on an edit (LF on the goods form, CR LF elsewhere).
  * - Position: `pickPosition` (map picker, then reverse geocoding of the picked point).
  * - Save: `save` (overlay "提交中", add or update endpoint, toasts, removal queue after an
@@ -163,10 +163,12 @@ export function loadPriceOptions(rows: PriceOption[], xjPrice: unknown, jfPrice:
 
 /**
  * The price checks at their place in a form's checks: at least one row ticked, each ticked row
- * with a value. The ticked rows' texts go into `xjPrice` / `jfPrice`; an unticked row sends 0, so
- * an edit that drops an option no longer carries the stored price. Returns false after the toast.
+ * with a value. The ticked rows' texts go into `xjPrice` / `jfPrice`. An unticked row of an edit
+ * sends 0, so an edit that drops an option no longer carries the stored price; on a new post
+ * (`isEdit` 0) an unticked row leaves its field as it is. Pass the form's `isEdit`; without it
+ * the rows are treated as an edit's. Returns false after the toast.
  */
-export function applyPriceOptions(rows: PriceOption[], record: { xjPrice?: unknown; jfPrice?: unknown }): boolean {
+export function applyPriceOptions(rows: PriceOption[], record: { xjPrice?: unknown; jfPrice?: unknown }, isEdit: 0 | 1 | boolean = 1): boolean {
   if (!rows.some((r) => r.isSelect)) return failCheck('未选择一种支付方式');
   const ticked = new Map<number, string>();
   for (const row of rows) {
@@ -174,8 +176,13 @@ export function applyPriceOptions(rows: PriceOption[], record: { xjPrice?: unkno
     if (isBlank(row.inputText)) return failCheck(row.id === 1 ? '未设置现金支付方式' : '未设置积分支付方式');
     ticked.set(row.id, textOf(row.inputText).trim());
   }
-  record.xjPrice = ticked.get(1) ?? 0;
-  record.jfPrice = ticked.get(2) ?? 0;
+  const edit = isEdit === 1 || isEdit === true;
+  const cash = ticked.get(1);
+  const points = ticked.get(2);
+  if (cash !== undefined) record.xjPrice = cash;
+  else if (edit) record.xjPrice = 0;
+  if (points !== undefined) record.jfPrice = points;
+  else if (edit) record.jfPrice = 0;
   return true;
 }
 

@@ -169,7 +169,8 @@ describe('new goods', () => {
       sjpsAmount: 0,
       kdpsAmount: '8',
       xjPrice: '58',
-      jfPrice: 0,
+      // A new post leaves the unticked points price as the fresh record has it.
+      jfPrice: '',
       goodsType: 2,
       memberId: 2,
       province: '',
@@ -259,6 +260,17 @@ describe('editing goods', () => {
     submit();
     await t.settle();
     expect(lastBody(t, '/app/goods/updateMyGoods')).toMatchObject({ syrs: '', yxq: '', tgxq: '' });
+  });
+
+  it('sends 0 for a price option that the edit unticked, not the stored price', async () => {
+    const t = await openDirect({ edit: deal({ xjPrice: 58, jfPrice: 200 }) });
+    const ticks = $$('.zv-pf-option__tick');
+    expect(ticks.map((e) => e.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    tap('.zv-pf-option__tick', 1);
+    await t.settle();
+    submit();
+    await t.settle();
+    expect(lastBody(t, '/app/goods/updateMyGoods')).toMatchObject({ xjPrice: '58', jfPrice: 0 });
   });
 
   it('clears the second-level choice when another first-level category is chosen', async () => {
