@@ -127,3 +127,47 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await expect(page.locator('.van-toast')).toContainText('提交产品成功，请等待审核');
   await expect(active(page)).not.toHaveAttribute('data-page', FORM, { timeout: 5000 });
 });
+
+test('a merchant reopens a refused deal, removes a picture and resubmits it', async ({ page }) => {
+  await page.request.post('/__test/faults', { data: { reset: true } });
+  await page.goto('/');
+  await expectTop(page, 'pages/index/index');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify('tok-seller'));
+  });
+  await page.goto('/#/pages/mine/mine');
+  await expectTop(page, 'pages/mine/mine');
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || '{}').storeEntity?.storeId)).toBe(1);
+  await page.goto('/#/pages/mine/myPushPage/myPushPage');
+  await expectTop(page, 'pages/mine/myPushPage/myPushPage');
+  const row = active(page).locator('[data-post-row="990"]');
+  await row.locator('[data-button="重新上架"]').click();
+  await expectTop(page, FORM);
+  const form = active(page);
+  await expect(form.locator('.zv-topbar__title')).toHaveText('编辑产品');
+  await expect(form.getByText('团购包含3个商品')).toBeVisible();
+  await expect(form.getByRole('button', { name: '重新提交' })).toBeVisible();
+  await expect(form.getByPlaceholder('请输入产品详情(300字以内)')).toHaveValue('两人份生煎套餐\n含生煎、粉丝汤与饮品');
+  await expect(form.locator('[data-list="main"] img')).toHaveCount(2);
+  await page.screenshot({ path: SHOT('edit') });
+
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/deleteImg')) deletes.push(r.url());
+  });
+  await form.locator('[data-list="main"] .zv-pf-del').first().click();
+  await expect(form.locator('[data-list="main"] img')).toHaveCount(1);
+  await form.locator('[data-list="main"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: SHOT('edit-pictures') });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/app/goods/updateMyGoods'));
+  await form.getByRole('button', { name: '重新提交' }).click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ goodsId: 990, goodsInfo: '两人份生煎套餐<br/>含生煎、粉丝汤与饮品' });
+  expect(body).not.toHaveProperty('memberId');
+  expect(body).not.toHaveProperty('goodsType');
+  await expect(page.locator('.van-toast')).toContainText('重新提交产品成功，请等待审核');
+  await expect.poll(() => deletes.length).toBe(1);
+  await expectTop(page, 'pages/mine/myPushPage/myPushPage');
+});
