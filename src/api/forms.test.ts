@@ -86,15 +86,22 @@ describe('housing layout', () => {
 });
 
 describe('hotel answers and facilities', () => {
-  const [window, , parking] = HOTEL_ANSWERS;
+  const [window, breakfast, parking] = HOTEL_ANSWERS;
 
+  // 0: neither choice; the record keeps the stored text.
   it.each([
     [window, '', 1],
     [window, '有窗户', 1],
     [window, '无窗户', 2],
+    [breakfast, '有早餐', 1],
+    [breakfast, '无早餐', 2],
+    [breakfast, '含早餐', 0],
+    [breakfast, '不含早餐', 0],
     [parking, '有车位', 1],
     [parking, '无车位', 2],
-    [parking, '有停车位', 2],
+    [parking, '有停车位', 1],
+    [parking, '无停车位', 2],
+    [parking, '车位紧张', 0],
   ])('%#: stored %j is choice %i', (a, stored, n) => expect(answerOf(a, stored)).toBe(n));
 
   it('stores parking as 有车位 / 无车位 while it shows 有停车位 / 无停车位', () => {

@@ -133,10 +133,17 @@ export const HOTEL_ANSWERS: readonly AnswerChoice[] = [
   { field: 'sfycw', label: '停车位', choices: [{ shown: '有停车位', stored: '有车位' }, { shown: '无停车位', stored: '无车位' }] },
 ];
 
-/** A stored answer: empty or choice 1's text is choice 1, anything else choice 2. */
-export function answerOf(a: AnswerChoice, stored: unknown): 1 | 2 {
-  const s = text(stored);
-  return s === '' || s === a.choices[0].stored ? 1 : 2;
+/**
+ * A stored answer read back: empty or choice 1's text is choice 1, choice 2's text is choice 2
+ * (a choice's label counts as its text, so "有停车位" is choice 1). Any other text (an older room
+ * with "含早餐") is 0: no choice is marked and the record keeps the stored text until the member
+ * picks one, so an edit never turns the member's answer into its opposite.
+ */
+export function answerOf(a: AnswerChoice, stored: unknown): 0 | 1 | 2 {
+  const s = text(stored).trim();
+  if (s === '') return 1;
+  const at = a.choices.findIndex((c) => s === c.stored || s === c.shown);
+  return at === 0 ? 1 : at === 1 ? 2 : 0;
 }
 
 export interface FacilityGroup {

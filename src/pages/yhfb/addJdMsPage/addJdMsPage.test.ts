@@ -199,6 +199,23 @@ describe('editing a room', () => {
     expect(lastBody(t, UPDATE).syyp).toBe('咖啡,茶包');
   });
 
+  it('keeps a stored answer that is neither choice, marking none, until the member picks one', async () => {
+    const t = await openForm(FORM, { edit: { ...ROOM, sfych: '无窗户', sfyzc: '含早餐', sfycw: '有停车位' } });
+    const { jump } = useJumpingTimers();
+    const toasts = toastLog();
+    const marked = (field: string) => $$(`[data-answer="${field}"]`).filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent?.trim());
+    expect([marked('sfych'), marked('sfyzc'), marked('sfycw')]).toEqual([['无窗户'], [], ['有停车位']]);
+    t.server.faults.set(UPDATE, { code: 500, msg: '稍后再试', times: 1 });
+    expect(await submitted(t, toasts, jump)).toBe('重新提交产品失败，稍后再试');
+    expect(lastBody(t, UPDATE)).toMatchObject({ sfych: '无窗户', sfyzc: '含早餐', sfycw: '有车位' });
+    tap('[data-answer="sfyzc"]', 1);
+    await t.settle();
+    expect(marked('sfyzc')).toEqual(['无早餐']);
+    submit();
+    await t.settle();
+    expect(lastBody(t, UPDATE).sfyzc).toBe('无早餐');
+  });
+
   it.each([
     ['a width outside the table still shows, with no entry marked', '1张床3.0m(加床: 该房型不可加床)', '3.0m', '1'],
     ['an older free text shows no bed type', '1张1.8米大床', '选择床位类型', ''],
