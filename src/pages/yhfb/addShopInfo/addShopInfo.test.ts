@@ -273,6 +273,12 @@ describe('editing goods', () => {
     expect(lastBody(t, '/app/goods/updateMyGoods')).toMatchObject({ xjPrice: '58', jfPrice: 0 });
   });
 
+  it('shows the category names from the lists when the record lacks them', async () => {
+    const t = await openDirect({ edit: deal({ oneClassName: '', twoClassName: null }) });
+    const second = t.server.db.categories.find((c) => c.goodsClassId === 102)!.className as string;
+    expect($$('.zv-pf-picker').slice(0, 2).map((e) => e.textContent?.trim())).toEqual(['美食餐饮', second]);
+  });
+
   it('clears the second-level choice when another first-level category is chosen', async () => {
     const t = await openDirect({ edit: deal() });
     const toasts = toastLog();
@@ -422,6 +428,7 @@ describe('group-buy editor', () => {
     await t.settle();
     expect(toasts.at(-1)).toBe(toast);
     expect($$('.zv-tg__card')).toHaveLength(items.length);
+    expect(t.text().includes('暂无商品')).toBe(!items.length);
     expect(t.top()?.def.path).toBe(EDITOR.slice(1));
   });
 
