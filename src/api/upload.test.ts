@@ -101,6 +101,8 @@ describe('deleteImg', () => {
     ['https://img.example.cn/files/abc123.jpg', 'abc123.jpg'],
     ['http://127.0.0.1:8787/files/2027/01/x.png', 'x.png'],
     ['plain-name.png', 'plain-name.png'],
+    ['http://127.0.0.1:8787/static/pic/goods/3.svg?t=%E8%99%BE/%E4%BB%81', '3.svg'],
+    ['https://img.example.cn/files/a.jpg#top', 'a.jpg'],
   ])('%s sends only "%s"', async (address, name) => {
     vi.useRealTimers();
     expect(uploadedFileName(address)).toBe(name);

@@ -75,7 +75,8 @@ export function uploadImgFile(files: LocalFile[], path: UploadPath | string = '/
 
 /** The file's name on the server: the text after the address's last "/". */
 export function uploadedFileName(address: string): string {
-  const text = String(address ?? '');
+  // A query or fragment on the address is not part of the file's name.
+  const text = String(address ?? '').split(/[?#]/)[0];
   return text.slice(text.lastIndexOf('/') + 1);
 }
 

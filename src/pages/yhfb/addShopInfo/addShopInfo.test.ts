@@ -245,7 +245,8 @@ describe('editing goods', () => {
     expect(body).toMatchObject({ goodsId: REFUSED_DEAL_ID, syrs: 2, yxq: 30, goodsInfo: record.goodsInfo, sygz: record.sygz, goodsBq: record.goodsBq, province: record.province });
     expect(JSON.parse(String(body.tgxq))).toEqual(JSON.parse(String(record.tgxq)));
     expect(body.goodsImgs).toBe(String(record.goodsImgs).split(',')[1]);
-    expect(t.sent('/deleteImg').map((l) => l.query.img)).toEqual([removed.slice(removed.lastIndexOf('/') + 1)]);
+    const path = removed.split(/[?#]/)[0];
+    expect(t.sent('/deleteImg').map((l) => l.query.img)).toEqual([path.slice(path.lastIndexOf('/') + 1)]);
     await jump(1500);
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/mine/mine');
