@@ -135,3 +135,28 @@ test('banner detail shows the tapped banner under "平台声明"', async ({ page
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   await page.screenshot({ path: shot('banner.png') });
 });
+
+test('customer service: long ids and numbers wrap whole, their hint kept and in the accent colour', async ({ page }) => {
+  await page.route('**/app/setting/selectSettingListByCodes*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('settingCodes') !== '1001,1002') return route.continue();
+    await route.fulfill({
+      json: {
+        code: 0,
+        msg: '',
+        data: [
+          { settingCode: '1001', settingName: 'zorvik_customer_service_wechat_official_2027,kf2' },
+          { settingCode: '1002', settingName: '400-800-1234-5678-9999-0000,021-5555' },
+        ],
+      },
+    });
+  });
+  await page.goto('/#/pages/mine/lxKfPage/lxKfPage');
+  const values = active(page).locator('.zv-kf__value');
+  await expect(values).toHaveCount(4);
+  await expect(values.first()).toHaveText('zorvik_customer_service_wechat_official_2027(点击复制)');
+  for (const v of await values.all()) {
+    const box = await v.evaluate((el) => ({ clipped: el.scrollWidth > el.clientWidth, color: getComputedStyle(el).color }));
+    expect(box).toEqual({ clipped: false, color: 'rgb(240, 46, 19)' });
+  }
+  await page.screenshot({ path: shot('kf-long.png') });
+});
