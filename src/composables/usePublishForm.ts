@@ -27,6 +27,7 @@
  * - Save: `save` (overlay "提交中", add or update endpoint, toasts, removal queue after an
  *   accepted edit, "postSuccess" and back 1500 ms after the reply); `failCheck` for a check's toast.
  * - Member: `memberIdOf()` reads `memberId` of the stored "userInfo".
+ * - Category: `useSecondLevelClass` (the second-level picker of a form whose first level is fixed).
  *
  * Shared controls live in src/components/publish (PictureGallery, SinglePicture, TagList,
  * PriceOptions, PositionRow, FormRow, SubmitBar).
@@ -42,11 +43,12 @@ import type { LocalFile } from '@/platform/types';
 import { useRepeatClick } from '@/utils/repeatClick';
 import { loadAddressText, type GeocodeTarget } from '@/utils/geocode';
 import { deleteImg, uploadImgFile, uploadedFileName, type UploadPath } from '@/api/upload';
-import { isOk, msgOf, type ServerReply } from '@/api/types';
+import { asArray, isOk, msgOf, type ServerReply } from '@/api/types';
 import type { HttpOutcome } from '@/api/http';
 import { storedMember } from '@/api/member';
-import { SAVE_ENDPOINTS, savePostRecord, type PublishKind } from '@/api/publish';
-import { ref, type Ref } from 'vue';
+import { SAVE_ENDPOINTS, savePostRecord, selectGoodsClassifyList, type PublishKind } from '@/api/publish';
+import type { CategoryRecord } from '@/api/browse';
+import { ref, shallowRef, type Ref } from 'vue';
 
 /** How long a check's message and the save's toasts stay. */
 export const CHECK_TOAST_MS = 2000;
@@ -220,6 +222,50 @@ function uploadFailureText(why: unknown): string {
   const s = textOf(why);
   if (!s || /:fail|failed to fetch|network|timeout|abort/i.test(s)) return '上传失败，请检查网络后重试';
   return s;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Second-level category of a form with a fixed first level (hotel, housing)
+
+/**
+ * The second-level picker: `selectGoodsClassifyList()` asks for the categories under the fixed
+ * first level; when a category is already chosen (an edit) its place is found and, without a
+ * stored name, its name is taken from the list. `handleErjiClass(i)` picks a row and hands its id
+ * to `onPick` (the form's own field).
+ */
+export function useSecondLevelClass(goodsClassId: number, onPick: (id: number) => void) {
+  const erjiList = shallowRef<CategoryRecord[]>([]);
+  const erjiNameList = shallowRef<string[]>([]);
+  const erjiIndex = ref<number | null>(null);
+  const erJiClassName = ref('');
+  const twogoodsClassId = ref<string | number>('');
+
+  function selectGoodsClassifyListFor(): void {
+    void selectGoodsClassifyList(goodsClassId, (reply) => {
+      if (!isOk(reply)) return;
+      const list = asArray<CategoryRecord>(reply.data).filter((c) => c && typeof c === 'object');
+      erjiList.value = list;
+      erjiNameList.value = list.map((c) => textOf(c.className));
+      if (!isBlank(twogoodsClassId.value)) {
+        const at = list.findIndex((c) => Number(c.goodsClassId) === Number(twogoodsClassId.value));
+        if (at >= 0) {
+          erjiIndex.value = at;
+          if (!erJiClassName.value) erJiClassName.value = erjiNameList.value[at];
+        }
+      }
+    });
+  }
+
+  function handleErjiClass(i: number): void {
+    const entry = erjiList.value[i];
+    if (!entry) return;
+    erjiIndex.value = i;
+    erJiClassName.value = textOf(entry.className);
+    twogoodsClassId.value = entry.goodsClassId as number;
+    onPick(entry.goodsClassId as number);
+  }
+
+  return { erjiList, erjiNameList, erjiIndex, erJiClassName, twogoodsClassId, selectGoodsClassifyList: selectGoodsClassifyListFor, handleErjiClass };
 }
 
 // ---------------------------------------------------------------------------------------------
