@@ -1,0 +1,29 @@
+/**
+ * The load of a post detail: the record asked for by its id and prepared for the page. A refused
+ * reply shows "获取商品详情失败，" with the reply's message and keeps it as `failText` for the
+ * page; no reply at all leaves the page as it is.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { showToast } from '@/framework/ui';
+import { isOk, msgOf } from '@/api/types';
+import type { HttpOutcome } from '@/api/http';
+
+export function usePostDetail<T extends object>(fetch: (id: unknown) => Promise<HttpOutcome<T>>, prepare: (data: unknown) => T | null) {
+  const shopInfo = shallowRef<T | null>(null) as Ref<T | null>;
+  const failText = ref('');
+  const ready = computed(() => shopInfo.value !== null);
+  const info = computed<T>(() => shopInfo.value ?? ({} as T));
+
+  async function goodsDetails(id: unknown): Promise<void> {
+    const r = await fetch(id);
+    if (r.kind !== 'reply') return;
+    if (!isOk(r.reply)) {
+      failText.value = `获取商品详情失败，${msgOf(r.reply)}`;
+      showToast({ title: failText.value, icon: 'none', duration: 2000 });
+      return;
+    }
+    shopInfo.value = prepare(r.reply.data);
+  }
+
+  return { shopInfo, failText, ready, info, goodsDetails };
+}
