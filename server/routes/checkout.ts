@@ -12,6 +12,7 @@ import type { Hono } from 'hono';
 import type { ServerCtx } from '../app';
 import { nextId, type Db, type Row } from '../data';
 import { fail, ok, params, unauthorized } from '../reply';
+import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
 
 const EARTH_RADIUS_M = 6378137;
 
@@ -39,50 +40,6 @@ const fen = (v: unknown) => {
   return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0;
 };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function payNumOf(id: number, now: number): string {
-  const d = new Date(now + 8 * 3600_000); // Beijing time
-  return `ZV${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}${id}`;
-}
-
-function randomHex(n: number): string {
-  let s = '';
-  for (let i = 0; i < n; i++) s += Math.floor(Math.random() * 16).toString(16);
-  return s;
-}
-
-/** The sandbox app id and merchant of the stand-in payment providers. */
-export const SANDBOX_WX_APPID = 'wx0sandbox0000001';
-export const SANDBOX_ALIPAY_APPID = '2021000000000001';
-
-function wechatParams(order: Row): Row {
-  return {
-    appId: SANDBOX_WX_APPID,
-    nonceStr: randomHex(32),
-    package: `prepay_id=${order.prepayId}`,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    paySign: `SANDBOX${randomHex(56).toUpperCase()}`,
-  };
-}
-
-function alipayOrderString(order: Row): string {
-  const biz = JSON.stringify({ out_trade_no: order.payNum, total_amount: (order.xjTotalFen / 100).toFixed(2), subject: order.goodsName, product_code: 'QUICK_MSECURITY_PAY' });
-  const q: [string, string][] = [
-    ['app_id', SANDBOX_ALIPAY_APPID],
-    ['biz_content', biz],
-    ['charset', 'utf-8'],
-    ['format', 'JSON'],
-    ['method', 'alipay.trade.app.pay'],
-    ['sign_type', 'RSA2'],
-    ['timestamp', new Date().toISOString().slice(0, 19).replace('T', ' ')],
-    ['version', '1.0'],
-  ];
-  return `${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}&sign=${encodeURIComponent(`SANDBOX${randomHex(40)}`)}`;
-}
 
 /** Settles a paid order: the buyer's balances down, stock down, sold count up, status 2. */
 export function settleOrder(db: Db, order: Row, payType: number): string | null {
@@ -165,7 +122,7 @@ export function register(app: Hono, ctx: ServerCtx): void {
     const ordersId = nextId(db, 'orders');
     const order: Row = {
       ordersId,
-      payNum: payNumOf(ordersId, now),
+      payNum: paymentNumber('ZV', ordersId, now),
       ordersStatus: 1,
       ordersType,
       goodsId: id,
@@ -220,7 +177,7 @@ export function register(app: Hono, ctx: ServerCtx): void {
       return ok(c, null, '支付成功');
     }
     db.orders.push(order);
-    return ok(c, payType === 1 ? wechatParams(order) : alipayOrderString(order), '下单成功');
+    return ok(c, payType === 1 ? wechatPayParams(order.prepayId) : alipayOrderString({ outTradeNo: order.payNum, totalAmount: (order.xjTotalFen / 100).toFixed(2), subject: order.goodsName }), '下单成功');
   });
 
   /**

@@ -16,7 +16,7 @@ import type { ServerCtx } from '../app';
 import { nextId, type Db, type Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';
-import { SANDBOX_ALIPAY_APPID, SANDBOX_WX_APPID } from './checkout';
+import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
 
 /** Whole hundredths of a stored amount (yuan or points). */
 const hundredths = (v: unknown): number => {
@@ -71,48 +71,13 @@ function settingPercent(db: Db, code: string): number {
 
 const newestFirst = (a: Row, b: Row) => Number(b.createTime) - Number(a.createTime);
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function rechargeNumOf(id: number, now: number): string {
-  const d = new Date(now + 8 * 3600_000); // Beijing time
-  return `CZ${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}${id}`;
-}
-
-function randomHex(n: number): string {
-  let s = '';
-  for (let i = 0; i < n; i++) s += Math.floor(Math.random() * 16).toString(16);
-  return s;
-}
-
 function paymentParams(r: Row): Row | string {
-  if (r.payMethod === 1) {
-    return {
-      appId: SANDBOX_WX_APPID,
-      nonceStr: randomHex(32),
-      package: `prepay_id=${r.prepayId}`,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      paySign: `SANDBOX${randomHex(56).toUpperCase()}`,
-    };
-  }
-  const biz = JSON.stringify({
-    out_trade_no: r.rechargeNum,
-    total_amount: (hundredths(r.payAmount) / 100).toFixed(2),
+  if (r.payMethod === 1) return wechatPayParams(r.prepayId);
+  return alipayOrderString({
+    outTradeNo: r.rechargeNum,
+    totalAmount: (hundredths(r.payAmount) / 100).toFixed(2),
     subject: r.rechargeType === 2 ? '积分充值' : '余额充值',
-    product_code: 'QUICK_MSECURITY_PAY',
   });
-  const q: [string, string][] = [
-    ['app_id', SANDBOX_ALIPAY_APPID],
-    ['biz_content', biz],
-    ['charset', 'utf-8'],
-    ['format', 'JSON'],
-    ['method', 'alipay.trade.app.pay'],
-    ['sign_type', 'RSA2'],
-    ['timestamp', new Date().toISOString().slice(0, 19).replace('T', ' ')],
-    ['version', '1.0'],
-  ];
-  return `${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}&sign=${encodeURIComponent(`SANDBOX${randomHex(40)}`)}`;
 }
 
 /** Credits a paid recharge: the balance up, the before and after amounts, a movement. */
@@ -226,7 +191,7 @@ export function register(app: Hono, ctx: ServerCtx): void {
       rechargeId,
       memberId: me.memberId,
       rechargeType,
-      rechargeNum: rechargeNumOf(rechargeId, now),
+      rechargeNum: paymentNumber('CZ', rechargeId, now),
       amount: fromHundredths(credited),
       payAmount: fromHundredths(amount),
       amountFront: fromHundredths(before),
