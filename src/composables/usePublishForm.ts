@@ -22,7 +22,8 @@
  * - Tags: `addTagRow`, `delTagRow`, `joinTags`, `splitTags`.
  * - Price options: `createPriceOptions`, `toggleOption`, `loadPriceOptions`, `applyPriceOptions`
  *   (an unticked option of an edit sends 0 for its price; on a new post it leaves the field).
- * - Texts: `textToBr` at the save, `brToText` on an edit (LF on the goods form, CR LF elsewhere).
+ * - Texts: `textToBr` at the save, `brToText` on an edit (LF on the goods form, CR LF elsewhere);
+ *   `textBinding` for a text input over a record's field.
  * - Position: `pickPosition` (map picker, then reverse geocoding of the picked point).
  * - Save: `save` (overlay "提交中", add or update endpoint, toasts, removal queue after an
  *   accepted edit, "postSuccess" and back 1500 ms after the reply); `failCheck` for a check's toast.
@@ -91,6 +92,19 @@ export function splitPictures(text: unknown): string[] {
 /** A stored tag text split at ",", rows as they are: an empty text gives one empty row. */
 export function splitTags(text: unknown): string[] {
   return textOf(text).split(',');
+}
+
+/**
+ * The `v-bind` of a text input over one field of a form record: the field's text as the value,
+ * each keystroke written back as typed.
+ */
+export function textBinding<T extends object>(record: T, k: keyof T): { value: string; onInput: (e: Event) => void } {
+  return {
+    value: textOf(record[k]),
+    onInput: (e: Event) => {
+      (record as Record<keyof T, unknown>)[k] = (e.target as HTMLInputElement).value;
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
