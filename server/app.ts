@@ -5,8 +5,10 @@
  *
  * Faults for tests: `faults.set(path, {code})` answers a failure code, `{unauthorized: true}` the
  * number 401, `{drop: true}` no reply at all, `{raw: '...'}` a body that is not JSON, and
- * `{delayMs}` a late reply (alone, or before any of the others); `{status}` sets the HTTP status of
- * the faulty reply. Over HTTP the same is set through POST /__test/faults.
+ * `{json: body}` that body as the reply, as is, and `{delayMs}` a late reply (alone, or before any
+ * of the others); `{status}` sets the HTTP status of the faulty reply. The key '*' applies its fault
+ * to every /app/, /admin/ and /qv/ path that has no fault of its own. Over HTTP the same is set
+ * through POST /__test/faults.
  */
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
@@ -20,6 +22,8 @@ export interface Fault {
   unauthorized?: boolean;
   drop?: boolean;
   raw?: string;
+  /** A reply body sent as JSON exactly as given (any shape, to test how the app reads it). */
+  json?: unknown;
   delayMs?: number;
   /** The HTTP status of a failure-code, 401 or raw reply (default 200; 502 for raw). */
   status?: number;
@@ -40,6 +44,9 @@ export interface ServerCtx {
   log: { method: string; path: string; query: Record<string, string>; body: unknown; auth: string | undefined }[];
   reset(): void;
 }
+
+/** The paths the wildcard fault '*' applies to: the app's server calls and the map web service. */
+const WILDCARD_PATH = /^\/(app|admin|qv)\//;
 
 export function createServer(): { app: Hono; ctx: ServerCtx } {
   const app = new Hono();
@@ -90,16 +97,18 @@ export function createServer(): { app: Hono; ctx: ServerCtx } {
       }
       ctx.log.push({ method: c.req.method, path, query: c.req.query(), body, auth: c.req.header('Authorization') });
     }
-    const f = ctx.faults.get(path);
-    if (!f || c.req.method === 'OPTIONS') return next();
+    const key = ctx.faults.has(path) ? path : WILDCARD_PATH.test(path) && ctx.faults.has('*') ? '*' : null;
+    const f = key === null ? undefined : ctx.faults.get(key);
+    if (!f || key === null || c.req.method === 'OPTIONS') return next();
     if (f.times !== undefined) {
       f.times -= 1;
-      if (f.times <= 0) ctx.faults.delete(path);
+      if (f.times <= 0) ctx.faults.delete(key);
     }
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.drop) return new Promise<Response>(() => {}); // never answers
     const status = (f.status ?? 200) as 200;
     if (f.raw !== undefined) return c.body(f.raw, (f.status ?? 502) as 502, { 'content-type': 'text/html; charset=utf-8' });
+    if (f.json !== undefined) return c.json(f.json as object, status);
     if (f.unauthorized) return c.json({ code: 401, msg: '登录失效', data: null }, status);
     if (f.code !== undefined) return c.json({ code: f.code, msg: f.msg ?? '服务器繁忙', data: null }, status);
     return next();

@@ -195,6 +195,13 @@ describe('paging', () => {
     expect([0, 2]).toContain(s.isbottomtext);
   });
 
+  it('keeps only the records of a list with other entries', async () => {
+    const { server, paging, s } = setup(25, { enrich: (r) => ({ ...r, key: `#${r.id}` }) });
+    server.failNext.push({ code: 0, msg: '', data: { list: [1, 'a', null, [2], { id: 7 }], total: 5 } });
+    await paging.reload();
+    expect(s.mydata).toEqual([{ id: 7, key: '#7' }]);
+  });
+
   it('enriches rows before storing them', async () => {
     const { paging, s } = setup(3, { enrich: (r) => ({ ...r, key: `#${r.id}` }) });
     await paging.reload();

@@ -181,7 +181,9 @@ export function createPaging<Row = Record<string, unknown>>(
       }
       return;
     }
-    const { list, total } = asPaged<Row>(reply.data);
+    const { list: items, total } = asPaged<Row>(reply.data);
+    // An entry that is not a record (null, a number, a text) cannot be drawn as a row.
+    const list = items.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r));
     const rows = o.enrich ? list.map((r, i) => o.enrich!(r, i)) : list;
     const next = page === 1 ? rows : [...state.mydata, ...rows];
     loaded = page;
