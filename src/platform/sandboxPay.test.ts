@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readAlipayOrder, sandboxAlipay, sandboxWechatPay, SANDBOX_ANSWERS } from './sandboxPay';
+import type { NetReply } from './types';
 import type { Net, WechatPayRequest } from './types';
 
 const req: WechatPayRequest = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx123', timestamp: '1', sign: 's' };
@@ -30,7 +31,7 @@ describe('sandbox payment sheet', () => {
     expect(document.querySelector('.zv-sandbox-pay')).toBeNull();
   });
 
-  it('tells the server before answering success, and answers success even when the notice fails', async () => {
+  it('tells the server before answering success', async () => {
     const { net, request } = fakeNet();
     const result = sandboxWechatPay(req, net, 'http://server');
     press('支付成功');
@@ -38,10 +39,36 @@ describe('sandbox payment sheet', () => {
     await expect(result).resolves.toEqual({ ok: true, detail: SANDBOX_ANSWERS.wechat.ok });
     expect(request).toHaveBeenCalledTimes(1);
     expect(request.mock.calls[0]).toMatchObject([{ url: 'http://server/__sandbox/paid', method: 'POST', body: JSON.stringify({ prepayId: 'wx123' }) }]);
-    request.mockRejectedValueOnce(new Error('down'));
-    const again = sandboxWechatPay(req, net, 'http://server');
+  });
+
+  const refusals: [string, () => Promise<NetReply>, string][] = [
+    ['is unreachable', () => Promise.reject(new Error('request:fail timeout')), 'request:fail timeout'],
+    ['answers HTTP 500', async () => ({ status: 500, text: 'Internal Server Error' }), 'HTTP 500'],
+    ['answers HTTP 404 with a message', async () => ({ status: 404, text: '{"code":404,"msg":"接口不存在"}' }), '接口不存在'],
+    ['refuses the notice', async () => ({ status: 200, text: '{"code":500,"msg":"订单不存在","data":null}' }), '订单不存在'],
+    ['answers a body that is not a reply', async () => ({ status: 200, text: '<html></html>' }), '服务器未确认'],
+    ['answers without a code', async () => ({ status: 200, text: '{"msg":""}' }), '服务器未确认'],
+  ];
+
+  it.each(refusals)('reports a failure, never "支付成功", when the server %s (WeChat)', async (_n, answer, reason) => {
+    const { net, request } = fakeNet();
+    request.mockImplementationOnce(answer);
+    const r = sandboxWechatPay(req, net, 'http://server');
     press('支付成功');
-    await expect(again).resolves.toMatchObject({ ok: true });
+    const result = await r;
+    expect(result.ok).toBe(false);
+    expect(JSON.parse(result.detail)).toEqual({ errCode: -1, errMsg: `requestPayment:fail 模拟支付未到账：${reason}` });
+    expect(document.querySelector('.zv-sandbox-pay')).toBeNull();
+  });
+
+  it.each(refusals)('reports a failure when the server %s (Alipay)', async (_n, answer, reason) => {
+    const { net, request } = fakeNet();
+    request.mockImplementationOnce(answer);
+    const r = sandboxAlipay('biz_content=%7B%7D', net, 'http://server');
+    press('支付成功');
+    const result = await r;
+    expect(result.ok).toBe(false);
+    expect(JSON.parse(result.detail)).toEqual({ resultStatus: '4000', memo: `模拟支付未到账：${reason}`, result: '' });
   });
 
   it('shows the Alipay amount read from the order string', async () => {

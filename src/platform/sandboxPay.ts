@@ -2,7 +2,9 @@
  * The sandbox payment sheet: stands in for the WeChat Pay and Alipay apps during local running.
  * It is plainly labelled "模拟支付", names the provider and, when the request carries it, the
  * amount, and offers "支付成功" and "取消支付". A success first tells the stand-in server, the
- * way a provider notifies the merchant's server, so the order is paid when the app moves on.
+ * way a provider notifies the merchant's server, so the order is paid when the app moves on. When
+ * the server refuses that notice or cannot be reached, nothing was credited: the sheet answers
+ * with a failure, never with a success.
  */
 import type { Net, PayResult, WechatPayRequest } from './types';
 
@@ -22,6 +24,14 @@ export const SANDBOX_ANSWERS: Record<SandboxProvider, { ok: string; cancel: stri
   },
 };
 
+/** The failure answer when the server did not take the paid notice, with its reason. */
+export function unpaidAnswer(provider: SandboxProvider, reason: string): string {
+  const memo = `模拟支付未到账：${reason}`;
+  return provider === 'wechat'
+    ? JSON.stringify({ errCode: -1, errMsg: `requestPayment:fail ${memo}` })
+    : JSON.stringify({ resultStatus: '4000', memo, result: '' });
+}
+
 /** The Alipay order string's `biz_content` fields (trade number and amount), when readable. */
 export function readAlipayOrder(orderInfo: string): { payNum: string; amount: string } {
   try {
@@ -37,7 +47,10 @@ export interface SandboxPayOptions {
   provider: SandboxProvider;
   /** Amount in yuan as text, shown when known. */
   amount?: string;
-  /** Tells the stand-in server that the payment went through (awaited before answering). */
+  /**
+   * Tells the stand-in server that the payment went through (awaited before answering); rejects
+   * with the reason when the server refused the notice or could not be reached.
+   */
   notify?: () => Promise<void>;
 }
 
@@ -95,11 +108,14 @@ export function showSandboxPaySheet(o: SandboxPayOptions): Promise<PayResult> {
       if (done) return;
       okBtn.disabled = true;
       cancelBtn.disabled = true;
-      const answer = () => finish({ ok: true, detail: SANDBOX_ANSWERS[o.provider].ok });
-      (o.notify ? o.notify() : Promise.resolve()).then(answer, (e: unknown) => {
-        console.warn('[sandbox] payment notice not delivered', e instanceof Error ? e.message : e);
-        answer();
-      });
+      (o.notify ? o.notify() : Promise.resolve()).then(
+        () => finish({ ok: true, detail: SANDBOX_ANSWERS[o.provider].ok }),
+        (e: unknown) => {
+          const reason = e instanceof Error ? e.message : String(e);
+          console.warn('[sandbox] payment notice not taken', reason);
+          finish({ ok: false, detail: unpaidAnswer(o.provider, reason) });
+        },
+      );
     });
     cancelBtn.addEventListener('click', () => finish({ ok: false, detail: SANDBOX_ANSWERS[o.provider].cancel }));
   });
@@ -116,12 +132,23 @@ export function sandboxAlipay(orderInfo: string, net: Net, baseURL: string): Pro
   return showSandboxPaySheet({ provider: 'alipay', amount, notify: () => notifyPaid(net, baseURL, { payNum }) });
 }
 
+/** The paid notice; settles only when the server took it (HTTP 2xx and code 0), else rejects with why. */
 async function notifyPaid(net: Net, baseURL: string, body: Record<string, string>): Promise<void> {
-  await net.request({
+  const res = await net.request({
     url: `${baseURL}/__sandbox/paid`,
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
     timeout: 10000,
   });
+  let reply: { code?: unknown; msg?: unknown } | null = null;
+  try {
+    const parsed = JSON.parse(res.text) as unknown;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) reply = parsed as { code?: unknown; msg?: unknown };
+  } catch {
+    reply = null;
+  }
+  const msg = typeof reply?.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : '';
+  if (!(res.status >= 200 && res.status < 300)) throw new Error(msg || `HTTP ${res.status}`);
+  if (!reply || Number(reply.code) !== 0 || reply.code === null || reply.code === '') throw new Error(msg || '服务器未确认');
 }
