@@ -146,6 +146,20 @@ export function ordersNowBuy(
 }
 
 /**
+ * What the page shows after "支付失败：" when a code-0 reply carries payment parameters that
+ * cannot start a payment: each in the form the provider itself answers a bad request.
+ */
+export const INVALID_PAY_PARAMS = {
+  wechat: JSON.stringify({ errMsg: 'requestPayment:fail invalid params' }),
+  alipay: JSON.stringify({ resultStatus: '4001', memo: '订单参数错误' }),
+} as const;
+
+/** Alipay's signed order string from a reply's `data`: only a text with something in it, else null. */
+export function alipayOrderString(data: unknown): string | null {
+  return typeof data === 'string' && data.trim() !== '' ? data : null;
+}
+
+/**
  * The app payment request handed to WeChat Pay: the prepay id is the text after the "=" of the
  * server's `package`, and the package itself is the fixed "Sign=WXPay".
  */

@@ -5,6 +5,8 @@ import type { PayResult, Platform, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { $emit } from '@/framework/events';
 import { $$, shown, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
+import { loseReplies } from '@/components/wallet/testKit';
+import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const CHECKOUT = '/pages/index/comfigOrder/comfigOrder';
 const SHOP = { latitude: 31.23, longitude: 121.47 };
@@ -323,16 +325,128 @@ describe('paying', () => {
     t.unmount();
   });
 
-  it('shows the server\'s refusal 500 ms later', async () => {
+  it('shows the server\'s refusal 500 ms later; the next tap may order again', async () => {
     const { jump } = useJumpingTimers();
     const t = await openCheckout({ item: goods() });
-    t.server.faults.set('/app/orders/ordersNowBuy', { code: 500, msg: '库存不足' });
+    t.server.faults.set('/app/orders/ordersNowBuy', { code: 500, msg: '库存不足', times: 1 });
     const toasts = toastLog();
     tapText('立即支付');
     await t.settle();
     expect(toasts).toEqual([]);
     await jump(500);
     expect(toasts).toEqual(['下单失败,库存不足']);
+    await jump(1100);
+    tapText('立即支付');
+    await t.settle();
+    expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(2);
+    expect(toasts.at(-1)).toBe('订单支付成功');
+    t.unmount();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['null', null],
+    ['a number', 500],
+    ['missing', undefined],
+  ])('a refusal whose message is %s reads "下单失败,请稍后重试"', async (_n, msg) => {
+    const { jump } = useJumpingTimers();
+    const t = await openCheckout({ item: goods() });
+    t.server.faults.set('/app/orders/ordersNowBuy', { json: { code: 500, msg, data: null } });
+    const toasts = toastLog();
+    tapText('立即支付');
+    await t.settle();
+    await jump(500);
+    expect(toasts).toEqual(['下单失败,请稍后重试']);
+    t.unmount();
+  });
+
+  it.each([
+    ['余额支付', 3],
+    ['支付宝支付', 2],
+    ['微信支付', 1],
+  ])('an order whose reply is lost (%s) may stand: the member is told and taken to the order list, no second order', async (_n, payType) => {
+    const { jump } = useJumpingTimers();
+    const wx = wechatMock({ ok: true, detail: '{}' });
+    const alipay = vi.fn(async (_s: string) => ({ ok: true, detail: '{}' }));
+    const t = await openCheckout({
+      item: goods(),
+      server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500),
+      platform: { wechat: wx.wechat, alipay: { pay: alipay } },
+    });
+    loseReplies('/app/orders/ordersNowBuy');
+    const me = t.server.db.members.find((m) => m.memberId === 1)!;
+    tap(`[data-pay="${payType}"]`);
+    const toasts = toastLog();
+    tapText('立即支付');
+    await t.settle();
+    // The server placed it (the balance paid for it at once), but the app never heard back.
+    expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
+    expect(me.xjAmount).toBe(payType === 3 ? 482.5 : 500);
+    expect(toasts).toEqual(['重新链接服务器中', '网络异常，订单可能已提交，请到我的订单中查看']);
+    expect(wx.pay).not.toHaveBeenCalled();
+    expect(alipay).not.toHaveBeenCalled();
+    // Taps after the guard has reopened repeat the notice and send nothing.
+    await jump(1600);
+    tapText('立即支付');
+    await t.settle();
+    expect(toasts.at(-1)).toBe('网络异常，订单可能已提交，请到我的订单中查看');
+    expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
+    await jump(400);
+    await t.settle();
+    expect(t.stack()).toEqual(['pages/index/addresslist/addresslist', 'pages/mine/orderListPage/orderListPage']);
+    expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
+    t.unmount();
+  });
+
+  it('an order the server never answered counts as unknown too', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await openCheckout({ item: goods() });
+    t.server.faults.set('/app/orders/ordersNowBuy', { drop: true });
+    const toasts = toastLog();
+    tapText('立即支付');
+    await jump(60_000);
+    await t.settle();
+    expect(toasts).toEqual(['重新链接服务器中', '网络异常，订单可能已提交，请到我的订单中查看']);
+    await jump(2000);
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
+    expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
+    t.unmount();
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a number', 123],
+    ['an object', { orderInfo: 'x' }],
+    ['null', null],
+  ])('an Alipay order string that is %s starts no payment: the failure shows and checkout goes back', async (_n, data) => {
+    const { jump } = useJumpingTimers();
+    const pay = vi.fn(async (_s: string) => ({ ok: true, detail: '{"resultStatus":"9000"}' }));
+    const t = await openCheckout({ item: goods({ jdxg: 1, zcpsfs: '' }), balances: { xjAmount: 0 }, platform: { alipay: { pay } } });
+    t.server.faults.set('/app/orders/ordersNowBuy', { json: { code: 0, msg: '下单成功', data } });
+    const toasts = toastLog();
+    tapText('立即支付');
+    await t.settle();
+    expect(pay).not.toHaveBeenCalled();
+    await jump(500);
+    expect(toasts).toEqual([`支付失败：${INVALID_PAY_PARAMS.alipay}`]);
+    await jump(1500);
+    await t.settle();
+    expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
+    t.unmount();
+  });
+
+  it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
+    const { jump } = useJumpingTimers();
+    const wx = wechatMock({ ok: false, detail: '' });
+    const t = await openCheckout({ item: goods({ jdxg: 1, zcpsfs: '' }), platform: { wechat: wx.wechat } });
+    const toasts = toastLog();
+    tap('[data-pay="1"]');
+    tapText('立即支付');
+    await t.settle();
+    await jump(500);
+    expect(toasts).toEqual(['支付失败，请稍后重试']);
     t.unmount();
   });
 

@@ -7,7 +7,8 @@ import { settleRecharge } from '../../../../server/routes/wallet';
 import { $on } from '@/framework/events';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
-import { openWalletPage, plainQueries } from '@/components/wallet/testKit';
+import { loseReplies, openWalletPage, plainQueries } from '@/components/wallet/testKit';
+import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const RECHARGE = '/pages/mine/myChongzhi/myChongzhi';
 const CALL = '/app/memberRecharge/insertMemberRechargeApp';
@@ -119,6 +120,83 @@ describe('cash recharge', () => {
     t.unmount();
   });
 
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['a number', 7],
+  ])('a refusal whose message is %s reads "发起充值失败，请稍后重试"', async (_n, msg) => {
+    const t = await open('?type=1', { ...providers(), server: (ctx) => ctx.faults.set(CALL, { json: { code: 500, msg, data: null } }) });
+    type('[data-amount]', '20');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(toasts).toEqual([{ title: '发起充值失败，请稍后重试', duration: 3000 }]);
+    t.unmount();
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a number', 42],
+    ['null', null],
+  ])('an Alipay order string that is %s starts no payment and shows the failure', async (_n, data) => {
+    const { alipayPay, platform } = providers();
+    const t = await open('?type=1', { platform, server: (ctx) => ctx.faults.set(CALL, { json: { code: 0, msg: '', data } }) });
+    type('[data-amount]', '20');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(alipayPay).not.toHaveBeenCalled();
+    expect(toasts).toEqual([{ title: `支付失败：${INVALID_PAY_PARAMS.alipay}`, duration: 3000 }]);
+    expect(t.top()!.def.path).toBe('pages/mine/myChongzhi/myChongzhi');
+    t.unmount();
+  });
+
+  it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
+    const { platform } = providers(OK_WX, { ok: false, detail: '' });
+    const t = await open('?type=1', { platform });
+    type('[data-amount]', '20');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(toasts).toEqual([{ title: '支付失败，请稍后重试', duration: 3000 }]);
+    t.unmount();
+  });
+
+  it('a recharge whose reply is lost: the member is told, taken to the records, and only back from them may recharge again', async () => {
+    const { jump } = useJumpingTimers();
+    const { alipayPay, platform } = providers();
+    const t = await open('?type=1', { platform });
+    loseReplies(CALL);
+    type('[data-amount]', '20');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.server.db.recharges.filter((r) => r.memberId === 1 && Number(r.amount) === 20)).toHaveLength(1);
+    expect(toasts.map((e) => e.title)).toEqual(['重新链接服务器中', '网络异常，充值订单可能已提交，请到充值记录中查看']);
+    expect(uiState.loading.visible).toBe(false);
+    expect(alipayPay).not.toHaveBeenCalled();
+    // The repeat-tap guard has reopened, the page still sends nothing; a return from the
+    // background proves nothing either.
+    await jump(1600);
+    t.top()!.ctx.call('hide');
+    t.top()!.ctx.call('show');
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(1);
+    expect(toasts.at(-1)?.title).toBe('网络异常，充值订单可能已提交，请到充值记录中查看');
+    await jump(400);
+    await t.settle();
+    expect(t.top()!.def.path).toBe('pages/mine/chongzhijilu/chongzhijilu');
+    expect(t.top()!.ctx.query).toEqual({ rechargeType: '1' });
+    await t.back();
+    await jump(1500);
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(2);
+    expect(alipayPay).toHaveBeenCalledTimes(1);
+    t.unmount();
+  });
+
   it('a cancelled payment shows the provider\'s answer for 3000 ms, stays, and emits nothing', async () => {
     const { jump } = useJumpingTimers();
     const { platform } = providers(OK_WX, CANCEL_ALIPAY);
@@ -180,6 +258,11 @@ describe('points recharge', () => {
 
   it.each([
     ['failed', (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '忙' }), [{ title: '查询积分设置失败：忙', duration: 2000 }]],
+    [
+      'failed without a message',
+      (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '' }),
+      [{ title: '查询积分设置失败，请稍后重试', duration: 2000 }],
+    ],
     ['empty', (ctx: ServerCtx) => ctx.db.extra.set('jfSets', []), []],
   ])('with the package list %s, a recharge stops with "暂无可选的积分套餐"', async (_n, server, loadToasts) => {
     const toasts = toastEntries();

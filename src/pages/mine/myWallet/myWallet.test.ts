@@ -3,7 +3,8 @@ import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, tapText, textOf, toastEntries, useJumpingTimers } from '@/test/kit';
 import { $emit } from '@/framework/events';
-import { openWalletPage } from '@/components/wallet/testKit';
+import { uiState } from '@/framework/ui';
+import { loseReplies, openWalletPage } from '@/components/wallet/testKit';
 
 const WALLET = '/pages/mine/myWallet/myWallet';
 const LIST = '/app/memberBalanceRecord/selectMemberBalanceRecordList';
@@ -219,6 +220,106 @@ describe('release of frozen points', () => {
     tapText('解冻');
     await t.settle();
     expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe('');
+    t.unmount();
+  });
+
+  it('sends one release for three quick taps, behind a masked overlay, and the next after the call has ended', async () => {
+    const t = await open('', (ctx) => ctx.faults.set(RELEASE, { delayMs: 60, times: 1 }));
+    await openRelease(t);
+    typeRelease('10');
+    await t.settle();
+    tapPopup('点击解冻');
+    tapPopup('点击解冻');
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(uiState.loading).toMatchObject({ visible: true, title: '解冻中', mask: true });
+    await new Promise((r) => setTimeout(r, 100));
+    await t.settle();
+    expect(t.sent(RELEASE)).toHaveLength(1);
+    expect(uiState.loading.visible).toBe(false);
+    expect(textOf('[data-balance]')).toBe('290.00');
+    tapText('解冻');
+    await t.settle();
+    typeRelease('5');
+    await t.settle();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(t.sent(RELEASE)).toHaveLength(2);
+    t.unmount();
+  });
+
+  it('a release whose reply is lost: told it may have gone through, shown the points balance afresh, then free to release again', async () => {
+    const t = await open();
+    await openRelease(t);
+    loseReplies(RELEASE);
+    typeRelease('100');
+    await t.settle();
+    const infoCalls = t.sent('/app/member/getMemberInfo').length;
+    const toasts = toastEntries();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(toasts.map((e) => e.title)).toEqual(['重新链接服务器中', '网络异常，解冻可能已完成，请在积分余额中查看']);
+    expect(popupShown()).toBe(false);
+    expect($$('.zv-wallet__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
+    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(infoCalls + 1);
+    // The server released 100 at a fee of 5.
+    expect(textOf('[data-balance]')).toBe('2095.00');
+    expect(t.sent(RELEASE)).toHaveLength(1);
+    await openRelease(t);
+    expect(textOf('[data-balance]')).toBe('200.00');
+    expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe('');
+    typeRelease('50');
+    await t.settle();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(t.sent(RELEASE).map((l) => l.query)).toEqual([{ jdAmount: '100' }, { jdAmount: '50' }]);
+    t.unmount();
+  });
+
+  it('while the balance cannot be fetched after a lost release reply, "点击解冻" repeats the notice and sends nothing', async () => {
+    const t = await open();
+    await openRelease(t);
+    loseReplies(RELEASE);
+    t.server.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙', times: 1 });
+    typeRelease('100');
+    await t.settle();
+    tapPopup('点击解冻');
+    await t.settle();
+    // The refresh that would show the outcome failed: the balances shown are the old ones.
+    expect(textOf('[data-balance]')).toBe('2000.00');
+    await openRelease(t);
+    typeRelease('100');
+    await t.settle();
+    const toasts = toastEntries();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(toasts[0]).toEqual({ title: '网络异常，解冻可能已完成，请在积分余额中查看', duration: 3000 });
+    expect(t.sent(RELEASE)).toHaveLength(1);
+    // That tap asked for the balances again; now they came, and the next release may go out.
+    expect(popupShown()).toBe(false);
+    expect(textOf('[data-balance]')).toBe('2095.00');
+    await openRelease(t);
+    typeRelease('10');
+    await t.settle();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(t.sent(RELEASE)).toHaveLength(2);
+    t.unmount();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+  ])('a refused release whose message is %s reads "解冻失败，请稍后重试"', async (_n, msg) => {
+    const t = await open('', (ctx) => ctx.faults.set(RELEASE, { json: { code: 500, msg, data: null } }));
+    await openRelease(t);
+    typeRelease('20');
+    await t.settle();
+    const toasts = toastEntries();
+    tapPopup('点击解冻');
+    await t.settle();
+    expect(toasts).toEqual([{ title: '解冻失败，请稍后重试', duration: 2000 }]);
+    expect(popupShown()).toBe(true);
     t.unmount();
   });
 

@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, drawn, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
 import { uiState } from '@/framework/ui';
-import { openWalletPage, plainQueries } from '@/components/wallet/testKit';
+import { loseReplies, openWalletPage, plainQueries } from '@/components/wallet/testKit';
 
 const PAGE = '/pages/mine/tixianPage/tixianPage';
 const CALL = '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx';
@@ -51,6 +51,25 @@ describe('withdrawal', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: toast, duration: 1200 }]);
     expect(t.sent(CALL)).toHaveLength(0);
+    t.unmount();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', ' '],
+    ['null', null],
+    ['an object', { text: 'x' }],
+  ])('a refusal whose message is %s reads "提现申请失败，请稍后重试"; the next tap sends again', async (_n, msg) => {
+    const t = await open((ctx) => ctx.faults.set(CALL, { json: { code: 500, msg, data: null }, times: 1 }));
+    type('[data-amount]', '10');
+    const toasts = toastEntries();
+    tap('[data-primary]');
+    await t.settle();
+    expect(toasts).toEqual([{ title: '提现申请失败，请稍后重试', duration: 1500 }]);
+    expect(input().value).toBe('10');
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(2);
     t.unmount();
   });
 
@@ -106,15 +125,33 @@ describe('withdrawal', () => {
     t.unmount();
   });
 
-  it('an unreachable server ends the busy state with the failure described', async () => {
-    const t = await open((ctx) => ctx.faults.set(CALL, { drop: true, times: 1 }), 50);
+  it.each([
+    ['is lost after the server took the application', 'lost', 1],
+    ['never comes', 'dropped', 0],
+  ])('when the reply %s, the member is told it may stand and taken to the records; no second application meanwhile', async (_n, how, stored) => {
+    const { jump } = useJumpingTimers();
+    const t = await open((ctx) => {
+      if (how === 'dropped') ctx.faults.set(CALL, { drop: true, times: 1 });
+    }, 50);
+    if (how === 'lost') loseReplies(CALL);
+    const before = t.server.db.withdrawals.length;
     type('[data-amount]', '10');
     const toasts = toastEntries();
     tap('[data-primary]');
-    await new Promise((r) => setTimeout(r, 120));
+    await jump(60);
     await t.settle();
-    expect(toasts.at(-1)).toEqual({ title: 'request:fail timeout', duration: 1500 });
+    expect(t.server.db.withdrawals.length - before).toBe(stored);
+    expect(toasts.map((e) => e.title)).toEqual(['重新链接服务器中', '网络异常，提现申请可能已提交，请到提现记录中查看']);
     expect(uiState.loading.visible).toBe(false);
+    tap('[data-primary]');
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(CALL)).toHaveLength(1);
+    await jump(2000);
+    await t.settle();
+    expect(t.top()!.def.path).toBe('pages/mine/tixianjilu/tixianjilu');
+    // Back from the records, the page is armed again.
+    await t.back();
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(2);
