@@ -194,18 +194,23 @@ describe('quantity', () => {
   });
 
   it.each([
-    ['5', '2', true],
-    ['0', '1', false],
-    ['', '1', false],
-    ['abc', '1', false],
-    ['1.9', '1', false],
-    ['2', '2', false],
-  ])('reads the typed text %j as %s', async (typed, shownQty, limitToast) => {
+    ['5', '5', '2', true],
+    ['0', '0', '1', false],
+    ['', '', '1', false],
+    ['abc', '', '1', false],
+    ['1.9', '19', '2', true],
+    ['-1', '1', '1', false],
+    ['1e1', '11', '2', true],
+    ['2', '2', '2', false],
+  ])('keeps the digits of %j (%j) and reads them as %s', async (typed, kept, shownQty, limitToast) => {
     const t = await openCheckout({ item: goods({ dcgmsl: 2, jdxg: 1, jfPrice: 0 }) });
     const toasts = toastLog();
-    type('.zv-co__qty', typed, { blur: true });
+    const field = $$('.zv-co__qty')[0] as HTMLInputElement;
+    type('.zv-co__qty', typed);
+    expect(field.value).toBe(kept);
+    field.dispatchEvent(new Event('blur'));
     await t.settle();
-    expect(($$('.zv-co__qty')[0] as HTMLInputElement).value).toBe(shownQty);
+    expect(field.value).toBe(shownQty);
     expect(total()).toBe(shownQty === '2' ? '25.00元' : '12.50元');
     expect(toasts).toEqual(limitToast ? ['当前产品单次限购2件'] : []);
     t.unmount();

@@ -77,11 +77,11 @@ describe('cash recharge', () => {
   it.each([
     ['', '未输入充值金额'],
     ['   ', '未输入充值金额'],
+    ['abc', '未输入充值金额'],
     ['0', '请输入正确的充值金额'],
-    ['1,5', '请输入正确的充值金额'],
+    ['0.00', '请输入正确的充值金额'],
     ['12.345', '请输入正确的充值金额'],
-    ['-5', '请输入正确的充值金额'],
-    ['abc', '请输入正确的充值金额'],
+    ['.', '请输入正确的充值金额'],
   ])('%j stops with "%s" and sends nothing', async (typed, toast) => {
     const t = await open('?type=1', providers());
     type('[data-amount]', typed);
@@ -90,6 +90,30 @@ describe('cash recharge', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: toast, duration: 2000 }]);
     expect(t.sent(CALL)).toHaveLength(0);
+    t.unmount();
+  });
+
+  it.each([
+    ['1,5', '15'],
+    ['-5', '5'],
+    ['1e3', '13'],
+    ['12.3.4', '12.34'],
+    ['12。5元', '12.5'],
+    ['50 元', '50'],
+  ])('the amount field keeps digits and one point: %j is held as %j', async (typed, kept) => {
+    const t = await open('?type=1', providers());
+    type('[data-amount]', typed);
+    await t.settle();
+    expect(($$('[data-amount]')[0] as HTMLInputElement).value).toBe(kept);
+    t.unmount();
+  });
+
+  it('sends a pasted "1,5" as the 15 the field kept, so the query keeps its five fields', async () => {
+    const t = await open('?type=1', providers());
+    type('[data-amount]', '1,5');
+    tap('[data-primary]');
+    await t.settle();
+    expect(plainQueries(t, CALL)).toEqual(['15,1,2,2,0']);
     t.unmount();
   });
 

@@ -164,7 +164,24 @@ describe('release of frozen points', () => {
     t.unmount();
   });
 
-  it.each(['300.01', '1,5', '1.234', '-1', 'abc'])('typing %s empties the message with "输入的解冻金额不准确" and "点击解冻" sends nothing', async (typed) => {
+  it.each([
+    ['1,5', '15'],
+    ['-1', '1'],
+    ['abc', ''],
+    ['1e2', '12'],
+    ['2.5.0', '2.50'],
+    ['3。5', '3.5'],
+  ])('the release input keeps digits and one point: %j is held as %j', async (typed, kept) => {
+    const t = await open();
+    await openRelease(t);
+    typeRelease(typed);
+    await t.settle();
+    expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe(kept);
+    if (kept) expect(document.querySelector('[data-release-msg]')!.textContent).toContain(`您当前正操作解冻${kept}冻结积分`);
+    t.unmount();
+  });
+
+  it.each(['300.01', '1.234', '999'])('typing %s empties the message with "输入的解冻金额不准确" and "点击解冻" sends nothing', async (typed) => {
     const t = await open();
     await openRelease(t);
     typeRelease('10');

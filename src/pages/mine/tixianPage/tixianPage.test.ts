@@ -36,13 +36,11 @@ describe('withdrawal', () => {
     ['0.09', '提现金额最低为0.1元'],
     ['', '提现金额最低为0.1元'],
     ['0', '提现金额最低为0.1元'],
-    ['-3', '提现金额最低为0.1元'],
+    ['abc', '提现金额最低为0.1元'],
     ['0.001', '提现金额最低为0.1元'],
     ['0.099', '提现金额最低为0.1元'],
-    ['1,5', '请输入正确的提现金额'],
     ['2.555', '请输入正确的提现金额'],
-    ['1e3', '请输入正确的提现金额'],
-    ['abc', '请输入正确的提现金额'],
+    ['.', '请输入正确的提现金额'],
   ])('%j stops with "%s" for 1200 ms', async (typed, toast) => {
     const t = await open();
     type('[data-amount]', typed);
@@ -51,6 +49,22 @@ describe('withdrawal', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: toast, duration: 1200 }]);
     expect(t.sent(CALL)).toHaveLength(0);
+    t.unmount();
+  });
+
+  it.each([
+    ['-3', '3', '3,1'],
+    ['1,5', '15', '15,1'],
+    ['1e3', '13', '13,1'],
+    ['0.1.2', '0.12', '0.12,1'],
+  ])('the amount field keeps digits and one point: %j is held as %j and sent as "%s"', async (typed, kept, query) => {
+    const t = await open();
+    type('[data-amount]', typed);
+    await t.settle();
+    expect(input().value).toBe(kept);
+    tap('[data-primary]');
+    await t.settle();
+    expect(plainQueries(t, CALL)).toEqual([query]);
     t.unmount();
   });
 
