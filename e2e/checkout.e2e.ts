@@ -150,3 +150,61 @@ test('back from checkout, by the browser and by the top bar, lands on the goods 
     await expect(page).toHaveURL(/#\/pages\/index\/shopDetail\/shopDetail\?goodsId=2$/);
   }
 });
+
+test('an order whose reply is lost on the way back: the member is told it may stand, lands on the order list, charged once', async ({ page }) => {
+  await loginAsBuyer(page);
+  // The server places the order; the connection drops before its reply reaches the app.
+  let sent = 0;
+  await page.route('**/app/orders/ordersNowBuy', async (route) => {
+    sent += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+  await active(page).locator('[data-buy]').click();
+  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  await expect(active(page).locator('[data-total]')).toHaveText('53.00元');
+  await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
+  await active(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(page.locator('.van-toast')).toContainText('网络异常，订单可能已提交，请到我的订单中查看');
+  await page.screenshot({ path: 'test-results/checkout-lost-reply.png' });
+  await expectTop(page, 'pages/mine/orderListPage/orderListPage');
+  expect(sent).toBe(1);
+  expect((await (await page.request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json()).data.xjAmount).toBe(447);
+});
+
+test('a paid notice the stand-in refuses is a failed payment: "支付失败：", back, the order unpaid', async ({ page }) => {
+  await loginAsBuyer(page);
+  await page.route('**/__sandbox/paid', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '订单不存在', data: null }) }),
+  );
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=6');
+  await active(page).locator('[data-buy]').click();
+  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  await expect(active(page).locator('[data-address-box]')).toContainText('人民大道200号');
+  await active(page).locator('[data-pay="2"]').click();
+  await active(page).getByRole('button', { name: '立即支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  await expect(page.locator('.van-toast')).toContainText('支付失败：');
+  await expect(page.locator('.van-toast')).toContainText('订单不存在');
+  await expect(page.locator('.van-toast')).not.toContainText('订单支付成功');
+  await expectTop(page, 'pages/index/shopDetail/shopDetail');
+  const orders = await (
+    await page.request.post('/app/orders/selectMyOrdersAppList', { headers: { Authorization: 'tok-buyer' }, data: { pageNum: 1, pageSize: 1, ordersStatus: 1 } })
+  ).json();
+  expect(orders.data.list[0]).toMatchObject({ goodsId: 6, ordersStatus: 1 });
+});
+
+test('the quantity field keeps digits only, typed or put in by an input method', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+  await active(page).locator('[data-buy]').click();
+  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  const qty = active(page).getByLabel('购买数量');
+  await qty.fill('');
+  await qty.pressSequentially('2a-.');
+  await expect(qty).toHaveValue('2');
+  await page.keyboard.insertText('，3e');
+  await expect(qty).toHaveValue('23');
+});

@@ -151,3 +151,45 @@ test('withdrawal to Alipay, its records under the review tabs; a double tap send
   await expect(rec.locator('[data-row]').nth(1)).toContainText('提现到银行卡');
   await page.screenshot({ path: SHOT('withdraw-refused'), fullPage: true });
 });
+
+test('a withdrawal whose reply is lost: the member is told it may stand and sees it in the records', async ({ page }) => {
+  await loginAsBuyer(page);
+  let sent = 0;
+  await page.route('**/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx*', async (route) => {
+    sent += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await open(page, '/pages/mine/tixianPage/tixianPage');
+  const t = active(page);
+  await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：500.00');
+  await t.locator('[data-amount]').fill('66');
+  await t.getByRole('button', { name: '发起提现' }).click();
+  await expect(page.locator('.van-toast')).toContainText('网络异常，提现申请可能已提交，请到提现记录中查看');
+  await page.screenshot({ path: 'test-results/withdraw-lost-reply.png' });
+  await expectTop(page, 'pages/mine/tixianjilu/tixianjilu');
+  await expect(active(page).locator('[data-row]').first()).toContainText('66');
+  expect(sent).toBe(1);
+  expect((await member(page)).xjAmount).toBe(434);
+});
+
+test('the amount fields keep digits and one decimal point, typed or put in by an input method', async ({ page }) => {
+  await loginAsBuyer(page);
+  await open(page, '/pages/mine/myChongzhi/myChongzhi?type=1');
+  const amount = active(page).locator('[data-amount]');
+  await amount.pressSequentially('1a2,3.4.5-');
+  await expect(amount).toHaveValue('123.45');
+  await amount.fill('');
+  await amount.click();
+  await page.keyboard.insertText('50元。5');
+  await expect(amount).toHaveValue('50.5');
+  await page.screenshot({ path: 'test-results/recharge-amount.png' });
+
+  await open(page, '/pages/mine/myWallet/myWallet?index=2');
+  await active(page).getByRole('button', { name: '解冻' }).click();
+  const input = page.locator('[data-release-input]');
+  await expect(input).toBeVisible();
+  await input.pressSequentially('1e2');
+  await expect(input).toHaveValue('12');
+  await expect(page.locator('[data-release-msg]')).toHaveText('您当前正操作解冻12冻结积分，平台需要扣除 0.6 冻结积分，是否继续解冻？');
+});
