@@ -16,8 +16,9 @@ async function openAs(page: Page, address: string): Promise<void> {
     localStorage.setItem('userInfo', JSON.stringify(w.userInfo));
     localStorage.setItem('isAPPSh', JSON.stringify('1'));
   }, SELLER);
+  // A fresh document at the address: a hash change and a reload could race the app's own hash.
+  await page.goto('about:blank');
   await page.goto(`/#${address}`);
-  await page.reload();
 }
 
 /** A photo drawn in the browser, as a PNG file. */
@@ -210,4 +211,49 @@ test('the recruitment and job-seeker forms at phone size: working hours, logo an
   expect((await sent).postDataJSON()).toMatchObject({ yjfl: '64', ejfl: '70', qzxb: '女', qzbq: '收银', grjs: '性格开朗<br/>做事认真', memberId: 2 });
   await expect(page.locator('.van-toast', { hasText: '提交求职成功，请等待审核' })).toBeVisible();
   await expect(seekers.locator('[data-post-row]', { hasText: '李小红' })).toHaveAttribute('data-status', '1');
+});
+
+test('a job-seeker post keeps only digits in the phone and the age, typed or pasted, and sends them', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openAs(page, '/pages/mine/myPushQz/myPushQz');
+  const seekers = top(page, 'pages/mine/myPushQz/myPushQz');
+  await expect(seekers.locator('[data-post-row]').first()).toBeVisible();
+  await seekers.locator('[data-drag-button]').click();
+  const qz = top(page, 'pages/yhfb/addMyQzPage/addMyQzPage');
+  await expect(qz.locator('.zv-topbar__title')).toHaveText('发布求职信息');
+  const phone = qz.locator('input[placeholder="请输入求职电话"]');
+  const age = qz.locator('input[placeholder="请输入求职年龄(周岁)"]');
+  await qz.locator('input[placeholder="请输入求职姓名"]').fill('王小明');
+
+  // Keys: letters and points never stay.
+  await phone.pressSequentially('a1b2.3');
+  await expect(phone).toHaveValue('123');
+  await age.pressSequentially('abc24岁');
+  await expect(age).toHaveValue('24');
+  await page.screenshot({ path: 'test-results/seeker-digits-typed.png' });
+
+  // A pasted phone link: the 11 places count the digits kept, not the text pasted.
+  await phone.fill('');
+  await page.evaluate(() => navigator.clipboard.writeText('tel:13800001111'));
+  await phone.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phone).toHaveValue('13800001111');
+  // Text an input method or autofill commits at once goes through the same filter.
+  await age.fill('');
+  await age.focus();
+  await page.keyboard.insertText('3o岁');
+  await expect(age).toHaveValue('3');
+  await age.pressSequentially('5');
+  await expect(age).toHaveValue('35');
+
+  await qz.locator('input[placeholder="请输入技能标签"]').fill('收银');
+  for (const ph of ['请输入个人介绍', '请输入工作经历', '请输入教育经历', '请输入求职意向', '请输入我的优势']) await qz.locator(`textarea[placeholder="${ph}"]`).fill('认真负责');
+  await qz.evaluate((el) => el.scrollTo(0, 0));
+  await page.screenshot({ path: 'test-results/seeker-digits-kept.png' });
+  await qz.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await cropInto(page, qz.locator('.zv-pf-gallery'), '头像');
+  const sent = page.waitForRequest((r) => r.url().includes('/app/hyqzb/add'));
+  await qz.locator('.zv-pf-submit__btn').click();
+  expect((await sent).postDataJSON()).toMatchObject({ qzName: '王小明', qzPhone: '13800001111', qznl: '35' });
+  await expect(page.locator('.van-toast', { hasText: '提交求职成功，请等待审核' })).toBeVisible();
 });

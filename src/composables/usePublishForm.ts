@@ -23,7 +23,7 @@
  * - Price options: `createPriceOptions`, `toggleOption`, `loadPriceOptions`, `applyPriceOptions`
  *   (an unticked option of an edit sends 0 for its price; on a new post it leaves the field).
  * - Texts: `textToBr` at the save, `brToText` on an edit (LF on the goods form, CR LF elsewhere);
- *   `textBinding` for a text input over a record's field.
+ *   `textBinding` for a text input over a record's field (with a kind: a number or decimal input).
  * - Position: `pickPosition` (map picker, then reverse geocoding of the picked point).
  * - Save: `save` (overlay "提交中", add or update endpoint, toasts, removal queue after an
  *   accepted edit, "postSuccess" and back 1500 ms after the reply); `failCheck` for a check's toast.
@@ -50,6 +50,7 @@ import { storedMember } from '@/api/member';
 import { SAVE_ENDPOINTS, savePostRecord, selectGoodsClassifyList, type PublishKind } from '@/api/publish';
 import type { CategoryRecord } from '@/api/browse';
 import { ref, shallowRef, type Ref } from 'vue';
+import { numericField, type NumericFieldHandlers, type NumericKind } from '@/components/forms/numericField';
 
 /** How long a check's message and the save's toasts stay. */
 export const CHECK_TOAST_MS = 2000;
@@ -95,15 +96,25 @@ export function splitTags(text: unknown): string[] {
 }
 
 /**
- * The `v-bind` of a text input over one field of a form record: the field's text as the value,
- * each keystroke written back as typed.
+ * The `v-bind` of a text input over one field of a form record (or a row, or a ref's `value`):
+ * the field's text as the value, each keystroke written back as typed. With a `kind` it is a
+ * number ('digits') or decimal ('decimal') input: what the member types or pastes keeps only what
+ * the kind allows, and the input's `maxlength` (or `maxLength`) counts what is kept. A loaded
+ * value shows as it stands.
  */
-export function textBinding<T extends object>(record: T, k: keyof T): { value: string; onInput: (e: Event) => void } {
+export function textBinding<T extends object>(
+  record: T,
+  k: keyof T,
+  kind?: NumericKind,
+  maxLength?: number,
+): { value: string; onInput: (e: Event) => void } & Partial<NumericFieldHandlers> {
+  const write = (v: string) => {
+    (record as Record<keyof T, unknown>)[k] = v;
+  };
+  if (kind) return { value: textOf(record[k]), ...numericField(kind, write, maxLength) };
   return {
     value: textOf(record[k]),
-    onInput: (e: Event) => {
-      (record as Record<keyof T, unknown>)[k] = (e.target as HTMLInputElement).value;
-    },
+    onInput: (e: Event) => write((e.target as HTMLInputElement).value),
   };
 }
 

@@ -25,6 +25,8 @@ export interface OpenFormOptions {
   server?: (ctx: ServerCtx) => void;
   /** Opened above the member centre (so the way back has a page), or alone. */
   above?: boolean;
+  /** Storage besides the seller's token and member record (e.g. a member with a store). */
+  storage?: Record<string, unknown>;
 }
 
 export const BUND: PickedPlace = { latitude: 31.2397, longitude: 121.4905, address: '上海市黄浦区中山东一路', name: '外滩18号' };
@@ -41,7 +43,7 @@ export async function openForm(path: string, o: OpenFormOptions = {}): Promise<F
   const url = o.edit ? `${path}?isEdit=1&type=2` : path;
   const t = await openApp({
     url: o.above === false ? url : '/pages/mine/mine',
-    storage: { ...SELLER, ...(o.edit ? { shopInfo: JSON.stringify(o.edit) } : {}) },
+    storage: { ...SELLER, ...(o.storage ?? {}), ...(o.edit ? { shopInfo: JSON.stringify(o.edit) } : {}) },
     platform: {
       media: { ...web.media, ...(o.previewImage ? { previewImage: o.previewImage } : {}) },
       permissions: { request: permission },
@@ -106,4 +108,55 @@ export async function walkChecks(t: Harness, toasts: string[], jump: (ms: number
     const got = await submitted(t, toasts, jump);
     if (got !== message) throw new Error(`expected "${message}", got "${got}"`);
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Typing and pasting as a browser does
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function fieldAt(target: string | Field): Field {
+  const el = typeof target === 'string' ? $$<Field>(target)[0] : target;
+  if (!el) throw new Error(`no input at ${String(target)}`);
+  return el;
+}
+
+/**
+ * One insertion as a browser makes it: "beforeinput" first (a handler may refuse it), then the
+ * text at the caret, cut to what the field's `maxlength` leaves room for, then "input".
+ */
+function insert(el: Field, data: string, inputType: 'insertText' | 'insertFromPaste'): void {
+  const offered = new InputEvent('beforeinput', { inputType, data, cancelable: true, bubbles: true });
+  if (!el.dispatchEvent(offered)) return;
+  const start = el.selectionStart ?? el.value.length;
+  const end = el.selectionEnd ?? start;
+  const room = el.maxLength >= 0 ? Math.max(0, el.maxLength - (el.value.length - (end - start))) : data.length;
+  const piece = data.slice(0, room);
+  el.value = el.value.slice(0, start) + piece + el.value.slice(end);
+  el.setSelectionRange(start + piece.length, start + piece.length);
+  el.dispatchEvent(new InputEvent('input', { inputType, data: piece, bubbles: true }));
+}
+
+/** Empties a field as the member would (select all, delete). */
+export function clearField(target: string | Field): Field {
+  const el = fieldAt(target);
+  el.value = '';
+  el.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward', bubbles: true }));
+  return el;
+}
+
+/** Types `text` key by key at the end of the field. */
+export function typeKeys(target: string | Field, text: string): void {
+  const el = fieldAt(target);
+  for (const ch of text) {
+    el.setSelectionRange(el.value.length, el.value.length);
+    insert(el, ch, 'insertText');
+  }
+}
+
+/** Pastes `text` at the end of the field. */
+export function pasteText(target: string | Field, text: string): void {
+  const el = fieldAt(target);
+  el.setSelectionRange(el.value.length, el.value.length);
+  insert(el, text, 'insertFromPaste');
 }

@@ -5,6 +5,7 @@ import type { LocalFile, NetReply, NetRequest, PickedPlace, Platform } from '@/p
 import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
+import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
 
 const FORM = '/pages/mine/editStoreInfo/editStoreInfo';
 const XINTIANDI: PickedPlace = { latitude: 31.2197, longitude: 121.4752, address: '上海市黄浦区', name: '新天地' };
@@ -208,6 +209,30 @@ describe('checks before a save', () => {
     expect(t.sent('/app/store/addStoreMember')).toHaveLength(0);
     // The form keeps what was typed.
     expect(input('storeName')!.value).toBe(f.name);
+    t.unmount();
+  });
+});
+
+describe('the contact phone', () => {
+  it.each([
+    ['letters typed between digits', 'a1b2', typeKeys, '12', '联系电话不准确'],
+    ['a pasted phone link, cut to 11 digits after the letters are dropped', 'tel:13900001111', pasteText, '13900001111', null],
+    ['points typed between digits', '139.0000.1111', typeKeys, '13900001111', null],
+  ])('%s: keeps the digits, and the save checks and sends what was kept', async (_n, text, enter, kept, toast) => {
+    const t = await openForm({ token: 'tok-seller', mode: 2 });
+    const toasts = toastLog();
+    enter(clearField(input('storePhone')!), text);
+    await t.settle();
+    expect(input('storePhone')!.value).toBe(kept);
+    expect(input('storePhone')!.maxLength).toBe(11);
+    tap('[data-save]');
+    await t.settle();
+    if (toast) {
+      expect(toasts).toEqual([toast]);
+      expect(t.sent('/app/store/myStoreUpdate')).toHaveLength(0);
+    } else {
+      expect(t.sent('/app/store/myStoreUpdate').at(-1)?.body).toMatchObject({ storePhone: kept });
+    }
     t.unmount();
   });
 });

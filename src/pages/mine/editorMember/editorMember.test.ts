@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, drawn, tap, toastEntries, type, useJumpingTimers } from '@/test/kit';
+import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import type { LocalFile } from '@/platform/types';
 
@@ -86,6 +87,28 @@ describe('profile screen', () => {
     expect(toasts.at(-1)).toEqual({ title: message, duration: 2000 });
     expect(t.sent('/app/member/updateMemberData')).toHaveLength(0);
     expect(t.sent('/app/member/selectMemberPhone')).toHaveLength(0);
+    t.unmount();
+  });
+
+  it.each([
+    ['letters typed between digits', 'a1b2', typeKeys, '12', '联系电话不准确'],
+    ['a pasted phone link, cut to 11 digits after the letters are dropped', 'tel:13900001111', pasteText, '13900001111', null],
+    ['points typed between digits', '139.0000.1111', typeKeys, '13900001111', null],
+  ])('the phone keeps only digits from %s, and the save checks and clears what was kept', async (_n, text, enter, kept, toast) => {
+    const toasts = toastEntries();
+    const t = await openProfile();
+    const phone = $('input[name="memberPhone"]') as HTMLInputElement;
+    enter(clearField(phone), text);
+    await t.settle();
+    expect(phone.value).toBe(kept);
+    tap('[data-save]');
+    await t.settle();
+    if (toast) {
+      expect(toasts.at(-1)?.title).toBe(toast);
+      expect(t.sent('/app/member/selectMemberPhone')).toHaveLength(0);
+    } else {
+      expect(t.sent('/app/member/selectMemberPhone').map((l) => l.query)).toEqual([{ memberPhone: kept }]);
+    }
     t.unmount();
   });
 

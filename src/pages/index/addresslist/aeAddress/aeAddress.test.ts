@@ -3,7 +3,8 @@ import { openApp, type Harness } from '@/test/harness';
 import { platform, usePlatform } from '@/platform';
 import type { NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
-import { $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
+import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
+import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
 
 const FORM = '/pages/index/addresslist/aeAddress/aeAddress';
 const PEOPLE_SQUARE: PickedPlace = { latitude: 31.2304, longitude: 121.4737, address: '上海市黄浦区', name: '人民广场' };
@@ -79,6 +80,31 @@ describe('new address', () => {
     await t.settle();
     expect(toasts).toEqual([toast]);
     expect(t.sent('/app/memberAddress/add')).toHaveLength(0);
+    t.unmount();
+  });
+
+  it.each([
+    ['letters typed between digits', 'a1b2', typeKeys, '12', '手机号输入错误'],
+    ['a pasted phone link, cut to 11 digits after the letters are dropped', 'tel:13900001111', pasteText, '13900001111', null],
+    ['points typed between digits', '139.0000.1111', typeKeys, '13900001111', null],
+  ])('the phone keeps only digits from %s, and the save checks and sends what was kept', async (_n, text, enter, kept, toast) => {
+    const t = await openForm({ query: '?type=0', picks: [PEOPLE_SQUARE] });
+    tap('[data-pick]');
+    await t.settle();
+    type('[name="memberName"]', '张三');
+    const phone = $<HTMLInputElement>('[name="memberPhone"]')!;
+    enter(clearField(phone), text);
+    await t.settle();
+    expect(phone.value).toBe(kept);
+    const toasts = toastLog();
+    tap('.zv-ae__submit');
+    await t.settle();
+    if (toast) {
+      expect(toasts).toEqual([toast]);
+      expect(t.sent('/app/memberAddress/add')).toHaveLength(0);
+    } else {
+      expect(t.sent('/app/memberAddress/add').at(-1)?.body).toMatchObject({ memberPhone: kept });
+    }
     t.unmount();
   });
 
