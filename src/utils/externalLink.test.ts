@@ -5,7 +5,7 @@ import { createWebPlatform } from '@/platform/web';
 import { uiState } from '@/framework/ui';
 
 describe('server-given links', () => {
-  let openBrowser: ReturnType<typeof vi.fn>;
+  let openBrowser: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
   beforeEach(() => {
     usePlatform(createWebPlatform());
     openBrowser = vi.fn(async () => {});

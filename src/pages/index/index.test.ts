@@ -440,6 +440,19 @@ describe('update popup actions', () => {
     expect(document.querySelector('[data-test="zbgx"]')).not.toBeNull();
   });
 
+  it('opens a link of the update notes in the system browser; the popup stays', async () => {
+    const openBrowser = vi.fn(async () => {});
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { remark: '<p>见<a href="https://zorvik.example/notes">更新说明</a></p>' }) });
+    usePlatform({ apps: { ...platform.apps, openBrowser } });
+    const link = document.querySelector('.zv-update__notes a')!;
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(ev);
+    await t.settle();
+    expect(ev.defaultPrevented).toBe(true);
+    expect(openBrowser).toHaveBeenCalledWith('https://zorvik.example/notes');
+    expect(document.querySelector('.zv-update')).not.toBeNull();
+  });
+
   it('shows the copy failure and keeps the popup', async () => {
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appUrlzbgx: INSTALLER }) });
     usePlatform({ clipboard: { setData: async () => Promise.reject(new Error('denied')) } });
