@@ -84,4 +84,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as unknown as Env);
+// Outside a bundle (the build's own scripts read the settings through readConfig) there is no env.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as unknown as Env);
