@@ -86,7 +86,8 @@ test.describe('every registered page opens by address', () => {
       expect(paths).toHaveLength(48);
       if (token) {
         await page.addInitScript((t) => {
-          if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t));
+          // Not in the privacy page's sandboxed frame, which has no storage of its own.
+          if (location.protocol.startsWith('http') && window === window.top) localStorage.setItem('token', JSON.stringify(t));
         }, token);
       }
       const problems: string[] = [];

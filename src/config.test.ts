@@ -27,6 +27,11 @@ describe('build-time settings', () => {
     expect(readConfig(env)[field as keyof ReturnType<typeof readConfig>]).toBe(value);
   });
 
+  it('reads the upload hosts as origins, the server origin first', () => {
+    const c = readConfig({ VITE_BASE_URL: 'https://api.example.cn', VITE_UPLOAD_HOST: 'https://img.example.cn/files/ https://cdn.example.cn,not-an-address https://api.example.cn' });
+    expect(c.uploadHosts).toEqual(['https://api.example.cn', 'https://img.example.cn', 'https://cdn.example.cn']);
+  });
+
   it('takes the served origin for an empty server address, and the map host from it', () => {
     const c = readConfig({ VITE_BASE_URL: '', VITE_MAP_HOST: '' });
     expect(c.baseURL).toBe(window.location.origin);

@@ -10,6 +10,8 @@ export interface AppConfig {
   versionName: string;
   /** Server origin without a trailing slash. */
   baseURL: string;
+  /** Origins where the server keeps uploaded files and pictures (the server origin included). */
+  uploadHosts: string[];
   networkTimeout: number;
   mapHost: string;
   mapKey: string;
@@ -41,6 +43,20 @@ function origin(value: string): string {
   return (value || sameOrigin()).replace(/\/+$/, '');
 }
 
+/** Origins of a blank- or comma-separated list of addresses; entries that are no address are left out. */
+export function originList(value: string): string[] {
+  const out: string[] = [];
+  for (const part of value.split(/[\s,]+/)) {
+    try {
+      const o = new URL(part).origin;
+      if (o !== 'null' && !out.includes(o)) out.push(o);
+    } catch {
+      /* not an address */
+    }
+  }
+  return out;
+}
+
 export function readConfig(env: Env): AppConfig {
   const timeout = Number(text(env, 'VITE_NETWORK_TIMEOUT', '60000'));
   const mode = text(env, 'VITE_PLATFORM_MODE', '');
@@ -49,6 +65,7 @@ export function readConfig(env: Env): AppConfig {
   return {
     versionName: text(env, 'VITE_VERSION_NAME', '1.0.31'),
     baseURL,
+    uploadHosts: originList(`${baseURL} ${text(env, 'VITE_UPLOAD_HOST', '')}`),
     networkTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
     mapHost: origin(text(env, 'VITE_MAP_HOST', '') || baseURL),
     mapKey: text(env, 'VITE_MAP_KEY', '0123456789abcdef0123456789abcdef'),
@@ -67,4 +84,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as unknown as Env);
+// Outside a bundle (the build's own scripts read the settings through readConfig) there is no env.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as unknown as Env);

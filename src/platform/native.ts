@@ -9,6 +9,7 @@ import type { Platform, PushMessage, LocalFile, WechatPayRequest, PayResult, Wec
 import { createWebPlatform } from './web';
 import { webMedia } from './webMedia';
 import { wgs84ToGcj02 } from './coords';
+import { installBundle } from './liveUpdate';
 
 /** Native WeChat bridge. login: app login with full authorisation ("snsapi_userinfo"), then the profile. */
 interface ZvWechatPlugin {
@@ -43,13 +44,6 @@ function errText(e: unknown): string {
 async function blobOf(path: string): Promise<Blob> {
   const r = await fetch(path);
   return r.blob();
-}
-
-async function sha256Base64(blob: Blob): Promise<string> {
-  const d = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
-  let s = '';
-  for (const b of new Uint8Array(d)) s += String.fromCharCode(b);
-  return btoa(s);
 }
 
 /** The status bar's height from the safe-area inset the WebView reports. */
@@ -324,12 +318,8 @@ export async function createNativePlatform(): Promise<Platform> {
     updater: {
       async install(file) {
         const { LiveUpdate } = await import('@capawesome/capacitor-live-update');
-        if (!file.sourceUrl || !file.blob) throw new Error('更新包不完整');
         // The plugin fetches the package itself; the checksum binds it to the bytes already verified.
-        const checksum = await sha256Base64(file.blob);
-        const bundleId = `u${Date.now()}`;
-        await LiveUpdate.downloadBundle({ url: file.sourceUrl, bundleId, checksum });
-        await LiveUpdate.setNextBundle({ bundleId });
+        await installBundle(LiveUpdate, file);
       },
       restart: () => {
         void import('@capawesome/capacitor-live-update').then(({ LiveUpdate }) => LiveUpdate.reload());

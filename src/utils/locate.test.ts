@@ -77,6 +77,15 @@ describe('route links', () => {
     expect(link.split('=')).toHaveLength(query.length + 1);
   });
 
+  it.each<PhonePlatform>(['android', 'ios'])('a "|" in the place name cannot end the Baidu destination or add a point (%s)', (phone) => {
+    const dest = { ...DEST, addressDetails: '外滩|latlng:39.9,116.4||name:假地址' };
+    const destination = pairs(routeLink('baidumap', phone, dest, ORIGIN)).query.find(([k]) => k === 'destination')![1];
+    expect(destination).toBe(`name:外滩 latlng:39.9,116.4 name:假地址|latlng:${bdD.latitude},${bdD.longitude}`);
+    expect(destination.split('|')).toHaveLength(2);
+    // The other apps take the name as one value and keep it as written.
+    expect(pairs(routeLink('amap', phone, dest, ORIGIN)).query.find(([k]) => k === 'dname')![1]).toBe(dest.addressDetails);
+  });
+
   it('reads the start from the stored position', () => {
     setStorageSync('latitude', 31.2304);
     setStorageSync('longitude', '121.4737');

@@ -115,7 +115,10 @@ export function routeLink(app: MapApp | MapAppName, phone: PhonePlatform, destin
   const o = gcj02ToBd09(origin.latitude, origin.longitude);
   const d = gcj02ToBd09(dLat, dLng);
   const originText = Number.isFinite(o.latitude) && Number.isFinite(o.longitude) ? `${o.latitude},${o.longitude}` : '';
-  const destinationText = `name:${name}|latlng:${coord(d.latitude)},${coord(d.longitude)}`;
+  // "|" separates the parts of Baidu's destination once the value is decoded: one in the name
+  // would end it and could add a point of its own. It becomes a blank.
+  const baiduName = name.replace(/\|+/g, ' ');
+  const destinationText = `name:${baiduName}|latlng:${coord(d.latitude)},${coord(d.longitude)}`;
   return phone === 'ios'
     ? withQuery('baidumap://map/direction', [
         ['origin', originText],

@@ -12,6 +12,7 @@ import { hideLoading, showLoading, showToast } from '@/framework/ui';
 import { hideTabBar } from '@/framework/tabBarState';
 import { isAndroid } from '@/framework/device';
 import { isOk, msgOf } from '@/api/types';
+import { acceptLink, openExternalLink } from '@/utils/externalLink';
 import { checkPackage, rowsFor, selectAppVersion, updateMode, type AppType } from '@/api/version';
 
 /** An error or result as JSON text for the member's toast. */
@@ -80,9 +81,10 @@ export function useVersionCheck() {
     await appVersionInfo();
   }
 
-  /** "整包下载": the installer link to the clipboard, then the browser. */
+  /** "整包下载": the installer link to the clipboard, then the browser; only an https link. */
   async function appUpdataZbgx(): Promise<void> {
-    const url = appUrl_zbgx.value;
+    const url = acceptLink(appUrl_zbgx.value);
+    if (!url) return;
     try {
       await platform.clipboard.setData(url, { silent: true });
     } catch (e) {
@@ -90,9 +92,7 @@ export function useVersionCheck() {
       return;
     }
     showToast({ title: '下载链接复制成功', icon: 'none', duration: 3000 });
-    page.setTimeout(() => {
-      platform.apps.openBrowser(url).catch((e: unknown) => console.log('打开浏览器失败', asJsonText(e)));
-    }, 2000);
+    page.setTimeout(() => void openExternalLink(url), 2000);
   }
 
   /** Ends a failed attempt so that "在线更新" works again. */

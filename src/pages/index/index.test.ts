@@ -343,6 +343,8 @@ describe('home controls', () => {
 
 // ---- version check and update ----------------------------------------------------------------
 
+const INSTALLER = 'https://dl.zorvik.example/zorvik-android.apk';
+
 function versions(s: ServerCtx, fields: Record<string, unknown>, id = 1): void {
   Object.assign(s.db.versions.find((r) => r.appVersionId === id)!, fields);
 }
@@ -398,7 +400,7 @@ describe('update popup actions', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const setData = vi.fn(async () => {});
     const openBrowser = vi.fn(async () => {});
-    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 2 }), platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 2, appUrlzbgx: INSTALLER }), platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
     expect(buttons(t)).toEqual(['整包下载']);
     usePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
     const url = t.server.db.versions[0].appUrlzbgx;
@@ -417,8 +419,42 @@ describe('update popup actions', () => {
     expect(tabBarHidden.value).toBe(true);
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///sdcard/zorvik.apk'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end'],
+    ['http://dl.zorvik.example/zorvik.apk'],
+    [''],
+  ])('refuses the installer link %s: nothing copied or opened', async (link) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const setData = vi.fn(async () => {});
+    const openBrowser = vi.fn(async () => {});
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appUrlzbgx: link }) });
+    usePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
+    await click(t, '[data-test="zbgx"]');
+    expect(toastTitle()).toBe('链接地址无效');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setData).not.toHaveBeenCalled();
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-test="zbgx"]')).not.toBeNull();
+  });
+
+  it('opens a link of the update notes in the system browser; the popup stays', async () => {
+    const openBrowser = vi.fn(async () => {});
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { remark: '<p>见<a href="https://zorvik.example/notes">更新说明</a></p>' }) });
+    usePlatform({ apps: { ...platform.apps, openBrowser } });
+    const link = document.querySelector('.zv-update__notes a')!;
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(ev);
+    await t.settle();
+    expect(ev.defaultPrevented).toBe(true);
+    expect(openBrowser).toHaveBeenCalledWith('https://zorvik.example/notes');
+    expect(document.querySelector('.zv-update')).not.toBeNull();
+  });
+
   it('shows the copy failure and keeps the popup', async () => {
-    const t = await openHome({ installed: '1.0.40' });
+    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appUrlzbgx: INSTALLER }) });
     usePlatform({ clipboard: { setData: async () => Promise.reject(new Error('denied')) } });
     await click(t, '[data-test="zbgx"]');
     expect(toastTitle()).toBe('复制失败,正在重试{"errMsg":"denied"}');

@@ -11,6 +11,9 @@ describe('privacy policy', () => {
     expect($('.zv-sysbar__title')?.textContent).toBe('隐私政策');
     expect($('.zv-topbar')).toBeNull();
     expect($<HTMLIFrameElement>('iframe')?.getAttribute('src')).toBe(config.privacyUrl);
+    // Scripts and links that open new windows only: never the app's origin, forms or top navigation.
+    const sandbox = $<HTMLIFrameElement>('iframe')?.getAttribute('sandbox')?.split(/\s+/).sort();
+    expect(sandbox).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
     t.unmount();
   });
 });
