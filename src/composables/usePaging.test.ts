@@ -239,3 +239,91 @@ describe('paging', () => {
     expect(server.calls).toHaveLength(2);
   });
 });
+
+describe('a failed load', () => {
+  const failure = { code: 500, msg: '服务器繁忙', data: null };
+
+  it.each([
+    { name: 'a failure code', reply: failure, clearOnFailure: false },
+    { name: 'no reply', reply: null, clearOnFailure: false },
+    { name: 'a failure code of a list that clears itself', reply: failure, clearOnFailure: true },
+  ])('with no rows is marked failed after $name, retries, and clears the mark once a page arrives', async ({ reply, clearOnFailure }) => {
+    const { server, paging, s } = setup(25, { clearOnFailure });
+    server.failNext.push(reply);
+    await paging.reload();
+    expect(s.loadFailed).toBe(true);
+    expect(s.mydata).toEqual([]);
+    // The empty state is not what the list says after a failure.
+    expect(s.ismydatashow).toBe(!clearOnFailure);
+    server.hold(true);
+    const again = paging.reload();
+    expect(s.retrying).toBe(true);
+    expect(s.loadFailed).toBe(true);
+    await server.release();
+    await again;
+    expect(s.loadFailed).toBe(false);
+    expect(s.retrying).toBe(false);
+    expect(s.mydata).toHaveLength(10);
+    expect(server.calls.map((c) => c.pageNum)).toEqual([1, 1]);
+  });
+
+  it('stays marked, and stops retrying, when the retry fails too', async () => {
+    const { server, paging, s } = setup(25);
+    server.failNext.push(null, failure);
+    await paging.reload();
+    await paging.reload();
+    expect(s.loadFailed).toBe(true);
+    expect(s.retrying).toBe(false);
+  });
+
+  it('is not marked when a successful reply is empty', async () => {
+    const { paging, s } = setup(0);
+    await paging.reload();
+    expect(s.loadFailed).toBe(false);
+    expect(s.ismydatashow).toBe(false);
+  });
+
+  it.each([
+    { name: 'a failure code', reply: failure },
+    { name: 'no reply', reply: null },
+  ])('of a next page after $name keeps the rows shown and is not marked', async ({ reply }) => {
+    const { server, paging, s, bottom } = setup(25);
+    await paging.reload();
+    server.failNext.push(reply);
+    await bottom();
+    expect(s.mydata).toHaveLength(10);
+    expect(s.loadFailed).toBe(false);
+    expect(s.pageNum).toBe(1);
+  });
+
+  it('of a next page in a list that clears itself is marked, and a reload starts again at page 1', async () => {
+    const { server, paging, s, bottom } = setup(25, { clearOnFailure: true });
+    await paging.reload();
+    server.failNext.push(failure);
+    await bottom();
+    expect(s.mydata).toEqual([]);
+    expect(s.loadFailed).toBe(true);
+    await paging.reload();
+    expect(server.calls.map((c) => c.pageNum)).toEqual([1, 2, 1]);
+    expect(s.loadFailed).toBe(false);
+  });
+
+  it('after a filter change that emptied the rows is marked', async () => {
+    const { server, paging, s, setKey } = setup(25);
+    await paging.reload();
+    setKey('B');
+    server.failNext.push(failure);
+    await paging.reload({ clear: true });
+    expect(s.loadFailed).toBe(true);
+    expect(s.mydata).toEqual([]);
+  });
+
+  it('of a pull-down with rows shown keeps the rows and is not marked', async () => {
+    const { server, paging, s } = setup(25);
+    await paging.reload();
+    server.failNext.push(null);
+    await paging.refresh();
+    expect(s.mydata).toHaveLength(10);
+    expect(s.loadFailed).toBe(false);
+  });
+});

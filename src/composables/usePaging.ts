@@ -23,6 +23,10 @@
  * - Another code: `onFailure(reply)` (the page's toast); the rows stay, unless `clearOnFailure`
  *   (then rows emptied, empty state shown, end flag 0).
  * - No reply (server unreachable, expired login): nothing changes; the request layer has spoken.
+ * - A failure (another code, or no reply) that leaves the list without rows sets `loadFailed`,
+ *   so the empty-state place says that loading failed and offers a retry instead of claiming
+ *   the list is empty; rows already shown stay and the flag stays off. A load asked for while
+ *   the flag is on sets `retrying` until its outcome; a code-0 page clears both.
  * - Bottom event: only while `isbottomtext` is 0 and no page is pending. `isloading` shows for
  *   `delayMs`, then the next page is requested.
  * - At most one page is pending per list. Bottom events while a page is scheduled or awaited are
@@ -56,6 +60,10 @@ export interface PagingState<Row = Record<string, unknown>> {
   isbottomtext: number;
   /** The loading indicator under the rows while the next page is awaited. */
   isloading: boolean;
+  /** The list holds no rows because its last load failed (failure reply or no reply). */
+  loadFailed: boolean;
+  /** A load asked for while `loadFailed` is on is on its way. */
+  retrying: boolean;
   /** A pull-down refresh is running. */
   isfreshing: boolean;
   /** The refresher is shown as triggered. */
@@ -125,6 +133,8 @@ export function initialPagingState<Row>(o: Pick<PagingOptions<Row>, 'pageSize' |
     ismydatashow: o.showInitially ?? true,
     isbottomtext: 0,
     isloading: false,
+    loadFailed: false,
+    retrying: false,
     isfreshing: false,
     triggered: false,
   };
@@ -150,10 +160,16 @@ export function createPaging<Row = Record<string, unknown>>(
     delayTimer = null;
   }
 
+  /** A load ended without a page: with no rows to show, the list says so (rows shown stay). */
+  function failed(): void {
+    if (state.mydata.length === 0) state.loadFailed = true;
+  }
+
   async function request(page: number): Promise<void> {
     const gen = generation;
     const key = keyNow();
     pendingPage = page;
+    if (state.loadFailed) state.retrying = true;
     let reply: ServerReply | null | undefined = null;
     try {
       reply = await o.fetch(page, state.pageSize, key);
@@ -164,9 +180,13 @@ export function createPaging<Row = Record<string, unknown>>(
     // A reload or the page leaving made this reply stale: a newer request owns the list.
     if (disposed || gen !== generation) return;
     pendingPage = null;
+    state.retrying = false;
     // The list's key changed without a reload: the reply belongs to another list.
     if (key !== keyNow()) return;
-    if (!reply || typeof reply !== 'object') return;
+    if (!reply || typeof reply !== 'object') {
+      failed();
+      return;
+    }
     if (!isOk(reply)) {
       if (o.clearOnFailure) {
         loaded = 0;
@@ -174,6 +194,7 @@ export function createPaging<Row = Record<string, unknown>>(
         state.ismydatashow = false;
         state.isbottomtext = 0;
       }
+      failed();
       try {
         o.onFailure?.(reply);
       } catch (e) {
@@ -187,6 +208,7 @@ export function createPaging<Row = Record<string, unknown>>(
     const rows = o.enrich ? list.map((r, i) => o.enrich!(r, i)) : list;
     const next = page === 1 ? rows : [...state.mydata, ...rows];
     loaded = page;
+    state.loadFailed = false;
     state.pageNum = page;
     state.size = total;
     state.ismydatashow = total !== 0;

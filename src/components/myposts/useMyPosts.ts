@@ -7,7 +7,8 @@
  *   only with a code-0 reply, so a failed page is asked for again);
  * - "编辑" / "重新上架": the kind's detail, stored under "shopInfo", then the kind's form;
  * - "删除" / "下架": asked first, then the call; a success empties the rows and reloads page 1;
- * - every show arms one "postSuccess" listener: a form that saved brings page 1 of the tab.
+ * - every show arms one "postSuccess" listener: a form that saved brings page 1 of the tab;
+ * - a load that failed with no rows shown (`loadFailed`): the empty-state place offers `retry`.
  */
 import { ref } from 'vue';
 import { onLoad, onReachBottom, onShow } from '@/framework/lifecycle';
@@ -153,12 +154,17 @@ export function useMyPosts(kind: PostKind) {
     if (kind === 'jobSeeker') goMyqzDetail(row.hyqzbId);
   }
 
+  /** The empty-state place's retry after a failed load: page 1 of the tab, as a tab tap asks. */
+  function retry(): Promise<void> {
+    return load();
+  }
+
   /** The drag button: the kind's form for a new post. */
   function goAdd(): void {
     navigateTo(def.form);
   }
 
-  const { mydata, ismydatashow, isloading, isbottomtext, pageNum, size } = paging;
+  const { mydata, ismydatashow, isloading, isbottomtext, pageNum, size, loadFailed } = paging;
   return {
     def,
     tabs: STATUS_TABS,
@@ -173,6 +179,8 @@ export function useMyPosts(kind: PostKind) {
     pageNum,
     size,
     reloading,
+    loadFailed,
+    retry,
     buttonsOf: (row: PostRow) => buttonsFor(def, row[def.statusKey]),
     handleTypeIndex,
     onAction,

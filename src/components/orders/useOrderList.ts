@@ -29,7 +29,8 @@ export function useOrderList(o: OrderListOptions) {
       return outcome.kind === 'reply' ? outcome.reply : null;
     },
     enrich: (r) => toOrderRow(r as OrderRecord),
-    // A failed list empties itself, so no rows of another tab stay on screen.
+    // A failed list empties itself, so no rows of another tab stay on screen; the empty-state
+    // place then says that loading failed (`loadFailed`) and offers a retry.
     clearOnFailure: true,
     onFailure: () => showToast({ title: '查询记录列表失败', duration: 2000 }),
   });
@@ -61,6 +62,11 @@ export function useOrderList(o: OrderListOptions) {
     });
   }
 
-  const { mydata, ismydatashow, isloading } = paging;
-  return { paging, mydata, ismydatashow, isloading, reloading, reloadList, confirmMove };
+  /** The empty-state place's retry after a failed load: page 1 of the same tab and search. */
+  function retry(): Promise<void> {
+    return reloadList(true);
+  }
+
+  const { mydata, ismydatashow, isloading, loadFailed } = paging;
+  return { paging, mydata, ismydatashow, isloading, loadFailed, reloading, reloadList, retry, confirmMove };
 }

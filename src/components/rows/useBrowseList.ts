@@ -9,6 +9,9 @@
  * dropped, and the page number advancing only when a page arrived. The key of a browsing list is
  * its kind and every request key but paging and position, so a position that arrives later (the
  * goods tab's device position) keeps the list it started.
+ *
+ * A load that fails with no rows to show sets `state.loadFailed` (usePaging); the host hands it
+ * to BrowseList as `failed`, with `state.retrying`, and wires its `retry` event to `retry()`.
  */
 import { computed, shallowRef } from 'vue';
 import { usePaging } from '@/composables/usePaging';
@@ -112,10 +115,15 @@ export function useBrowseList(o: BrowseListOptions) {
     return paging.refresh();
   }
 
+  /** The empty-state place's retry after a failed load: page 1 again, as a pull-down asks. */
+  function retry(): Promise<void> {
+    return reload();
+  }
+
   /** Whether a page request of the current list is scheduled or awaited. */
   const busy = () => started && paging.pending();
 
-  return { state: paging.state, mydata: paging.mydata, rowsKind, template, reload, loadFirstOnce, lower, refresh, busy, kindNow };
+  return { state: paging.state, mydata: paging.mydata, rowsKind, template, reload, loadFirstOnce, lower, refresh, retry, busy, kindNow };
 }
 
 export type BrowseList = ReturnType<typeof useBrowseList>;

@@ -97,7 +97,7 @@ describe('balances and movements', () => {
     t.unmount();
   });
 
-  it('a failed load empties the list with its toast; a tab switch fills it again', async () => {
+  it('a failed load empties the list with its toast and says so; a tab switch fills it again', async () => {
     const t = await open();
     t.server.faults.set(LIST, { code: 500, msg: '忙', times: 1 });
     const toasts = toastEntries();
@@ -105,7 +105,8 @@ describe('balances and movements', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: '查询记录列表失败', duration: 2000 }]);
     expect(rows()).toHaveLength(0);
-    expect(t.text()).toContain('暂无内容');
+    expect(t.text()).toContain('加载失败，点击重试');
+    expect(t.text()).not.toContain('暂无内容');
     $$('[data-tab="0"]')[0].click();
     await t.settle();
     expect(rows()).toHaveLength(20);

@@ -77,7 +77,8 @@ describe('我的订单', () => {
     await t.settle();
     expect(t.lastToast()).toBe('查询记录列表失败');
     expect(rows()).toHaveLength(0);
-    expect(t.text()).toContain('暂无内容');
+    expect(t.text()).toContain('加载失败，点击重试');
+    expect(t.text()).not.toContain('暂无内容');
     $$('[data-tab="0"]')[0].click();
     await t.settle();
     expect(listCalls(t).map((b) => b.pageNum)).toEqual([1, 2, 1]);
@@ -85,10 +86,11 @@ describe('我的订单', () => {
     t.unmount();
   });
 
-  it('a failed first page shows the empty state and its toast', async () => {
+  it('a failed first page shows that loading failed, not the empty state, and its toast', async () => {
     const t = await open('', { server: (ctx) => ctx.faults.set('/app/orders/selectMyOrdersAppList', { code: 500, msg: '忙' }) });
     expect(rows()).toHaveLength(0);
-    expect(t.text()).toContain('暂无内容');
+    expect(t.text()).toContain('加载失败，点击重试');
+    expect(t.text()).not.toContain('暂无内容');
     expect(t.lastToast()).toBe('查询记录列表失败');
     t.unmount();
   });
@@ -96,12 +98,13 @@ describe('我的订单', () => {
   it('shows the loading dots, not the empty state, while a tab\'s first page is on its way', async () => {
     const { jump } = useJumpingTimers();
     const t = await open('', { server: (ctx) => ctx.faults.set('/app/orders/selectMyOrdersAppList', { code: 500, msg: '忙', times: 1 }) });
-    expect(t.text()).toContain('暂无内容');
+    expect(t.text()).toContain('加载失败，点击重试');
     t.server.faults.set('/app/orders/selectMyOrdersAppList', { delayMs: 2000, times: 1 });
     $$('[data-tab="2"]')[0].click();
     await t.settle();
     expect($$('.zv-dots')).toHaveLength(1);
     expect(t.text()).not.toContain('暂无内容');
+    expect(t.text()).not.toContain('加载失败');
     await jump(2100);
     await t.settle();
     expect($$('.zv-dots')).toHaveLength(0);
