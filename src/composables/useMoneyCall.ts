@@ -137,8 +137,3 @@ export function failureText(reply: Pick<ServerReply, 'msg'> | null | undefined, 
   if (m !== null) return prefix + m;
   return fallback ?? (prefix ? prefix + RETRY_LATER : FAILED_RETRY_LATER);
 }
-
-/** "支付失败：" and the provider's answer; an empty answer reads "支付失败，请稍后重试". */
-export function payFailureText(detail: unknown): string {
-  return typeof detail === 'string' && detail.trim() !== '' ? `支付失败：${detail}` : `支付失败，${RETRY_LATER}`;
-}
