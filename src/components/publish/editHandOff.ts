@@ -14,3 +14,12 @@ export function readShopInfo(): Record<string, unknown> | null {
   }
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
+
+/**
+ * An edit's new record takes the place of the form's fresh one, in the same reactive object:
+ * every key of the fresh record goes, so a default that the edit does not carry is not sent.
+ */
+export function replaceRecord<T extends object>(target: T, next: T): void {
+  for (const k of Object.keys(target) as (keyof T)[]) delete target[k];
+  Object.assign(target, next);
+}
