@@ -23,10 +23,15 @@ export function createPriceOptions(): PriceOption[] {
   ];
 }
 
-/** A tap on a row's tick: toggles it; unticking clears the typed price. */
-export function toggleOption(row: { isSelect: boolean; inputText: string }): void {
+/** A tap on a row's tick (a price option, a delivery mode): toggles it; unticking clears the typed price. */
+export function toggleOption(row: { isSelect: boolean; inputText: string | number }): void {
   row.isSelect = !row.isSelect;
   if (!row.isSelect) row.inputText = '';
+}
+
+/** A stored price or fee that counts: present and not zero. */
+export function hasAmount(v: unknown): boolean {
+  return !isBlank(v) && Number(v) !== 0;
 }
 
 /** On an edit: a stored price that is present and not zero ticks its row and fills its input. */
@@ -34,7 +39,7 @@ export function loadPriceOptions(rows: PriceOption[], xjPrice: unknown, jfPrice:
   const prices = [xjPrice, jfPrice];
   rows.forEach((row, i) => {
     const p = prices[i];
-    if (!isBlank(p) && Number(p) !== 0) {
+    if (hasAmount(p)) {
       row.isSelect = true;
       row.inputText = textOf(p);
     }

@@ -1,9 +1,24 @@
-/** The second-level category picker of a form whose first level is fixed (hotel, housing). */
+/**
+ * The second-level category picker of a form whose first level is fixed (hotel, housing), and the
+ * reading of a second-level list that the goods form shares.
+ */
 import { ref, shallowRef } from 'vue';
 import { asArray, isOk } from '@/api/types';
 import type { CategoryRecord } from '@/api/browse';
 import { selectGoodsClassifyList } from '@/api/publish';
 import { isBlank, textOf } from './composedTexts';
+
+/**
+ * The categories of a second-level reply's `data` (rows that are records), their names and the
+ * place of the chosen category (ids compared as numbers); -1 without a choice or when it is not
+ * in the list.
+ */
+export function readSecondLevel(data: unknown, chosen: unknown): { list: CategoryRecord[]; names: string[]; at: number } {
+  const list = asArray<CategoryRecord>(data).filter((c) => c && typeof c === 'object');
+  const names = list.map((c) => textOf(c.className));
+  const at = isBlank(chosen) ? -1 : list.findIndex((c) => Number(c.goodsClassId) === Number(chosen));
+  return { list, names, at };
+}
 
 /**
  * The second-level picker: `selectGoodsClassifyList()` asks for the categories under the fixed
@@ -21,15 +36,12 @@ export function useSecondLevelClass(goodsClassId: number, onPick: (id: number) =
   function selectGoodsClassifyListFor(): void {
     void selectGoodsClassifyList(goodsClassId, (reply) => {
       if (!isOk(reply)) return;
-      const list = asArray<CategoryRecord>(reply.data).filter((c) => c && typeof c === 'object');
+      const { list, names, at } = readSecondLevel(reply.data, twogoodsClassId.value);
       erjiList.value = list;
-      erjiNameList.value = list.map((c) => textOf(c.className));
-      if (!isBlank(twogoodsClassId.value)) {
-        const at = list.findIndex((c) => Number(c.goodsClassId) === Number(twogoodsClassId.value));
-        if (at >= 0) {
-          erjiIndex.value = at;
-          if (!erJiClassName.value) erJiClassName.value = erjiNameList.value[at];
-        }
+      erjiNameList.value = names;
+      if (at >= 0) {
+        erjiIndex.value = at;
+        if (!erJiClassName.value) erJiClassName.value = names[at];
       }
     });
   }
