@@ -12,7 +12,7 @@
  *   const deleteFile = (address: string) => form.removeFile(uploadImage, address);
  *   const previewImages = (i: number) => form.preview(uploadImage.value, i);
  *   const handleAddressClick = () => form.pickPosition(addJdMsInfo, { permission: true });
- *   const addFcInfo = () => form.guard(() => { if (!checks()) return; return form.save(addJdMsInfo, texts); });
+ *   const addFcInfo = () => form.guard(() => { if (!checks()) return; return form.save({ ...addJdMsInfo }, { dropOnUpdate: ['goodsType'] }); });
  *
  * The moves live beside it, one module each: pictures (`pictures.ts`), the position pick
  * (`position.ts`), the save (`save.ts`) and the edit hand-off (`editHandOff.ts`). The forms'
