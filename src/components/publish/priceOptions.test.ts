@@ -1,75 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ref } from 'vue';
 import { uiState } from '@/framework/ui';
-import {
-  addTagRow,
-  applyPriceOptions,
-  brToText,
-  createPriceOptions,
-  delTagRow,
-  isBlank,
-  joinTags,
-  loadPriceOptions,
-  splitPictures,
-  splitTags,
-  textToBr,
-  toggleOption,
-} from './usePublishForm';
+import { applyPriceOptions, createPriceOptions, loadPriceOptions, toggleOption } from './priceOptions';
 
 const lastToast = () => uiState.lastToast?.title ?? '';
-
-describe('line breaks', () => {
-  it.each([
-    ['a\r\nb', 'a<br/>b'],
-    ['a\nb', 'a<br/>b'],
-    ['a\r\n\nb', 'a<br/><br/>b'],
-    ['<b>x</b>\rz', '<b>x</b>\rz'],
-    ['', ''],
-  ])('%j is sent as %j', (typed, sent) => expect(textToBr(typed)).toBe(sent));
-
-  it('loads "<br/>" as LF on the goods form and CR LF elsewhere, and saves back unchanged', () => {
-    const stored = 'a<br/>b<br/>';
-    expect(brToText(stored, '\n')).toBe('a\nb\n');
-    expect(brToText(stored, '\r\n')).toBe('a\r\nb\r\n');
-    expect(textToBr(brToText(stored, '\r\n'))).toBe(stored);
-    expect(brToText(null, '\n')).toBe('');
-  });
-});
-
-describe('lists from stored texts', () => {
-  it.each([
-    ['a.png,b.png', ['a.png', 'b.png']],
-    ['', []],
-    [undefined, []],
-  ])('pictures %j → %j', (text, list) => expect(splitPictures(text)).toEqual(list));
-
-  it('tags keep their rows as they are, an empty text giving one empty row', () => {
-    expect(splitTags('a,,b')).toEqual(['a', '', 'b']);
-    expect(splitTags('')).toEqual(['']);
-  });
-});
-
-describe('tag lists', () => {
-  it('adds a row only when no row is blank, and never removes the last row', () => {
-    const rows = ref(['a', '']);
-    expect(addTagRow(rows, '有未填写的配套设施')).toBe(false);
-    expect(lastToast()).toBe('有未填写的配套设施');
-    rows.value = ['a'];
-    expect(addTagRow(rows, 'x')).toBe(true);
-    expect(rows.value).toEqual(['a', '']);
-    delTagRow(rows, 0);
-    expect(rows.value).toEqual(['']);
-    delTagRow(rows, 0);
-    expect(rows.value).toEqual(['']);
-  });
-
-  it('joins the non-empty rows, or stops with the check message when none is left', () => {
-    expect(joinTags(['a', '', 'b'], '未设置技能标签')).toBe('a,b');
-    expect(joinTags(['', ' '], '未设置技能标签')).toBeNull();
-    expect(lastToast()).toBe('未设置技能标签');
-    expect(joinTags(['', ''])).toBe('');
-  });
-});
 
 describe('price options', () => {
   it('unticking clears and the save then asks for the price again', () => {
@@ -119,12 +52,3 @@ describe('price options', () => {
     expect(rows.every((r) => !r.isSelect)).toBe(true);
   });
 });
-
-it.each([
-  [0, false],
-  ['0', false],
-  ['', true],
-  ['  ', true],
-  [null, true],
-  [undefined, true],
-])('isBlank(%j) is %s', (v, blank) => expect(isBlank(v)).toBe(blank));
