@@ -10,6 +10,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A page test waits on states, each with its own deadline; on a machine whose every core is
+    // busy, a whole test can still take longer than the default 5 s.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Vant ships CSS imports inside its ESM build.
     server: { deps: { inline: ['vant'] } },
   },
