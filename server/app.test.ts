@@ -149,11 +149,13 @@ describe('request body limits', () => {
     const body = lazyBody(total, '{"goodsId":');
     const res = await srv.app.request('http://stand-in.test' + path, {
       method: 'POST',
-      headers: { 'content-type': type, Authorization: 'tok-buyer' },
+      headers: { 'content-type': type, Authorization: 'tok-buyer', Origin: 'http://127.0.0.1:5173' },
       body: body.stream,
       duplex: 'half',
     } as RequestInit);
     expect(res.status).toBe(413);
+    // The app's page may be of another origin (the development server): it can read the answer.
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.json()).toEqual({ code: 413, msg, data: null });
     expect(body.pulled()).toBeLessThanOrEqual(limit + 2 * CHUNK);
     expect(srv.ctx.log.filter((l) => l.path === path)).toHaveLength(0);

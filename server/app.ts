@@ -144,10 +144,12 @@ export function createServer(o: ServerOptions = {}): { app: Hono; ctx: ServerCtx
   };
   ctx.reset();
 
-  // Before CORS, so a refused preflight gets no permission; before any reader of the body.
+  // The doors before CORS, so a refused preflight gets no permission; the body limit after it,
+  // so a page of another origin (the development server's) can read its 413, and before any
+  // reader of the body.
   app.use('*', guardDoors(o));
-  app.use('*', limitBodies());
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'content-type', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] }));
+  app.use('*', limitBodies());
 
   app.post('/__test/faults', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { path?: string; fault?: Fault | null; reset?: boolean };
