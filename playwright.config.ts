@@ -43,7 +43,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --app ${dist}`,
+    // The browser tests set faults, and the build is a sandbox one: both doors open.
+    command: `npx tsx server/main.ts --port ${port} --app ${dist} --faults --sandbox`,
     url: `http://127.0.0.1:${port}/__health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 /** Screenshots go to test-results unless SHOTS_DIR names another folder. */
 const shot = (name: string) => `${process.env.SHOTS_DIR || 'test-results'}/account-${name}`;
@@ -103,7 +104,7 @@ test('settings: password change, customer service, documents and logout back to 
 
   await active(page).locator('[data-logout]').click();
   await expect(page.locator('.zv-ask')).toContainText('退出登录后将无法正常接收订单消息,是否确定退出吗？');
-  await page.waitForTimeout(400); // the popup's opening animation
+  await stillness(page); // the popup's opening animation
   await page.screenshot({ path: shot('logout-ask.png') });
   await page.locator('.zv-ask [data-ask="confirm"]').click();
   await expect(page.getByText('退出成功')).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 const SHOT = (name: string) => `/tmp/forms-${name}.png`;
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
@@ -94,7 +95,7 @@ test('a merchant publishes a housing listing from the published list and finds i
   await columns.nth(0).locator('.van-picker-column__item', { hasText: '2室' }).click();
   await columns.nth(1).locator('.van-picker-column__item', { hasText: '1厅' }).click();
   await columns.nth(2).locator('.van-picker-column__item', { hasText: '1卫' }).click();
-  await page.waitForTimeout(400);
+  await stillness(page);
   await page.screenshot({ path: SHOT('housing-layout') });
   await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('.zv-pf-picker', { hasText: '2室1厅1卫' })).toBeVisible();
@@ -173,7 +174,7 @@ test('the recruitment and job-seeker forms at phone size: working hours, logo an
   const sheet = page.locator('.zv-fm-sheet').first();
   await expect(sheet).toBeVisible();
   await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '09' }).click();
-  await page.waitForTimeout(300);
+  await stillness(page);
   await page.screenshot({ path: SHOT('recruitment-time') });
   await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('[data-time="start"]')).toHaveText('09:00');

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 const SHOT = (name: string) => `/tmp/invite-${name}.png`;
 const active = (page: Page) => page.locator('.zv-page--active');
@@ -100,7 +101,7 @@ test('income, both invitee lists with paging, then posters made, swiped and save
     expect(isWhite(p.background) || isDark(p.background)).toBe(false);
     expect(isWhite(p.beforeQr)).toBe(false);
   }
-  await page.waitForTimeout(400);
+  await stillness(page);
   await page.screenshot({ path: SHOT('posters') });
 
   // Swipe to the second poster and save it.
@@ -113,7 +114,7 @@ test('income, both invitee lists with paging, then posters made, swiped and save
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(popup.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/);
-  await page.waitForTimeout(1100);
+  await stillness(page); // the slide's 1000 ms glide
   const download = page.waitForEvent('download');
   await popup.getByRole('button', { name: '保存图片' }).click();
   const saved = await download;
@@ -148,6 +149,6 @@ test('no poster backgrounds: the failure is told and "邀请好友" makes no pos
   await active(page).locator('[data-invite-button]').click();
   await expect(page.getByText('海报加载中')).toBeVisible();
   await expect(page.getByText('海报加载中')).toBeHidden();
-  await page.waitForTimeout(300);
+  await stillness(page);
   await expect(page.locator('[data-poster-popup]')).toBeHidden();
 });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 const active = (page: Page) => page.locator('.zv-page--active');
 
@@ -57,7 +58,8 @@ test('password login from the member centre, then the centre shows the member an
   });
   await expect(active(page).locator(`.zv-mine__day[data-date="${today}"]`)).toHaveClass(/is-done/);
   expect(checkIns).toBe(1);
-  await page.waitForTimeout(2100);
+  await expect(page.getByText('签到成功')).toBeHidden();
+  await stillness(page);
   await page.screenshot({ path: 'test-results/member-mine.png' });
 });
 

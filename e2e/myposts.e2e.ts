@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { drag, picturesInView, stillness } from './waits';
 
 const active = '.zv-page--active';
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
@@ -52,7 +53,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await expect(first.locator('[data-button]')).toHaveText(['删除', '下架', '编辑']);
   await first.locator('[data-button="下架"]').click();
   await expect(page.locator('.van-dialog')).toContainText('下架商品后，将无法展示在前端商品列表，请慎重操作！');
-  await page.waitForTimeout(400);
+  await stillness(page);
   await page.screenshot({ path: '/tmp/myposts-dialog.png' });
   await dialogButton(page, '确认下架').click();
   await expect(page.locator('.van-toast')).toContainText('商品下架成功');
@@ -75,11 +76,9 @@ test('the merchant takes a goods post down, relists it through the form, and del
   const before = (await add.boundingBox())!;
   expect(Math.round(before.width)).toBe(85);
   expect(Math.round(before.height)).toBe(47);
-  await page.mouse.move(before.x + 40, before.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(before.x - 60, before.y - 120, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(1000);
+  // The finger stops before it lets go, on the gesture's own clock: no throw, whatever the load.
+  await drag(page, { x: before.x + 40, y: before.y + 20 }, { x: before.x - 60, y: before.y - 120 }, { steps: 8, restMs: 300 });
+  await stillness(page);
   const after = (await add.boundingBox())!;
   expect(after.y).toBeLessThan(before.y - 80);
   expect(after.x).toBeLessThan(before.x - 60);
@@ -124,8 +123,7 @@ test('each list draws its rows; a job-seeker row opens its detail', async ({ pag
     const list = top(page, path);
     await expect(list.locator('.zv-topbar__title')).toHaveText(title);
     await expect(list.locator('[data-post-row]').first()).toBeVisible();
-    await list.locator('img').first().waitFor({ state: 'attached' }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await picturesInView(list);
     await page.screenshot({ path: `/tmp/myposts-${path.split('/').pop()}.png` });
   }
   const seekers = top(page, 'pages/mine/myPushQz/myPushQz');

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 const active = '.zv-page--active';
 const BUYER = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满', memberTx: '' } };
@@ -72,7 +73,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await expect(popup.locator('.zv-ship__mode--on')).toHaveText('快递配送');
   await popup.locator('[data-company]').fill('顺丰速运');
   await popup.locator('[data-number]').fill('SF7788990011');
-  await page.waitForTimeout(400); // the popup's fade-in
+  await stillness(page); // the popup's fade-in
   await page.screenshot({ path: '/tmp/orders-ship-popup.png' });
   await popup.locator('[data-ship-ok]').click();
   await expect(page.locator('.van-toast')).toContainText('发货成功');

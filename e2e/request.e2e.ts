@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { stillness } from './waits';
 
 // The page is opened through "localhost" and the server's files are asked for through
 // "127.0.0.1": another origin, so a canvas only stays exportable when CORS is right.
@@ -89,7 +90,7 @@ test.describe('the request layer in the browser', () => {
     await expect(dialog).toContainText('登录失效，请先登录APP');
     await expect(dialog.getByRole('button', { name: '去登录' })).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null]);
-    await page.waitForTimeout(400);
+    await stillness(page);
     await page.screenshot({ path: '/tmp/review-home-401.png' });
     await dialog.getByRole('button', { name: '返回首页' }).click();
     await expect(dialog).toBeHidden();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { stillness } from './waits';
 
 const SHOT = (name: string) => `/tmp/wallet-${name}.png`;
 const active = (page: Page) => page.locator('.zv-page--active');
@@ -50,7 +51,7 @@ test('wallet: balances and movements by tab, a release of frozen points, a cash 
   await expect(pop).toBeVisible();
   await pop.locator('[data-release-input]').fill('100');
   await expect(pop.locator('[data-release-msg]')).toHaveText('您当前正操作解冻100冻结积分，平台需要扣除 5 冻结积分，是否继续解冻？');
-  await page.waitForTimeout(400); // the popup's fade-in
+  await stillness(page); // the popup's fade-in
   await page.screenshot({ path: SHOT('release') });
   await pop.getByRole('button', { name: '点击解冻' }).click();
   await expect(page.locator('.van-toast')).toContainText('解冻成功');

@@ -35,9 +35,15 @@ if (busy.length) {
   process.exit(1);
 }
 
+// The server's doors: the sandbox payment notice for a sandbox build, used by the app's pages at
+// its own address; the test faults only when asked for (`npm start -- --faults`).
+const serverArgs = ['--port', apiPort, '--page-origin', app, '--page-origin', `http://localhost:${appPort}`];
+if (env.VITE_PLATFORM_MODE === 'sandbox') serverArgs.push('--sandbox');
+if (process.argv.includes('--faults')) serverArgs.push('--faults');
+
 // Node runs both directly (no npx in between), so stopping this script stops them too.
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', apiPort], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...serverArgs], { stdio: 'inherit', env }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: 'inherit', env }),
 ];
 

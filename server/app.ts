@@ -9,8 +9,14 @@
  * of the others); `{status}` sets the HTTP status of the faulty reply. The key '*' applies its fault
  * to every /app/, /admin/ and /qv/ path that has no fault of its own. Over HTTP the same is set
  * through POST /__test/faults.
+ *
+ * The server's own doors, POST /__test/faults and the sandbox payment notice POST /__sandbox/paid,
+ * answer only where they belong (see ServerOptions): a closed door is not there (404), and a page
+ * of any other origin is refused (403), its preflight too, whatever the open CORS policy of the
+ * app's endpoints says. Request bodies are limited before anything reads them (413).
  */
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { emptyDb, type Db, type Row } from './data';
 import { seedAll } from './seed/index';
@@ -48,7 +54,69 @@ export interface ServerCtx {
 /** The paths the wildcard fault '*' applies to: the app's server calls and the map web service. */
 const WILDCARD_PATH = /^\/(app|admin|qv)\//;
 
-export function createServer(): { app: Hono; ctx: ServerCtx } {
+export interface ServerOptions {
+  /** POST /__test/faults answers: test runs. Default true (in-process, the server is a test's). */
+  faults?: boolean;
+  /** POST /__sandbox/paid answers: sandbox runs. Default true. */
+  sandbox?: boolean;
+  /**
+   * The origins whose pages may use the two doors: the server's own addresses and the app's.
+   * Unset, only the request's own origin. A request without an Origin (no browser page sent
+   * it, e.g. a test's own client) is let through.
+   */
+  origins?: string[];
+}
+
+const MB = 1024 * 1024;
+/** The largest body of a call that is not an upload (JSON keys, a form). */
+export const BODY_LIMIT = 1 * MB;
+/** The largest upload bodies: the file's own limit and room for the multipart framing. */
+export const UPLOAD_LIMITS: Record<string, { max: number; msg: string }> = {
+  '/upload/img': { max: 21 * MB, msg: '图片不能超过20MB' },
+  '/upload/video': { max: 201 * MB, msg: '视频不能超过200MB' },
+};
+
+/** The doors and the option that opens each. */
+const DOORS: Record<string, 'faults' | 'sandbox'> = { '/__test/faults': 'faults', '/__sandbox/paid': 'sandbox' };
+
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return `${u.protocol}//${u.host}`;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps each door shut unless the server was started with it, and closed to other origins. */
+function guardDoors(o: ServerOptions): MiddlewareHandler {
+  const open = { faults: o.faults !== false, sandbox: o.sandbox !== false };
+  const allowed = o.origins ? new Set(o.origins.map((x) => originOf(x)).filter((x): x is string => x !== null)) : null;
+  return async (c, next) => {
+    const door = DOORS[c.req.path];
+    if (!door) return next();
+    if (!open[door]) return c.json({ code: 404, msg: `接口不存在：${c.req.path}`, data: null }, 404);
+    const from = c.req.header('Origin');
+    if (from !== undefined) {
+      const own = allowed ?? new Set([originOf(c.req.url)]);
+      if (!own.has(from)) return c.json({ code: 403, msg: '拒绝其他来源的请求', data: null }, 403);
+    }
+    return next();
+  };
+}
+
+/** Answers 413 as soon as a body is known to be too large, before the rest of it is read. */
+function limitBodies(): MiddlewareHandler {
+  const limits = new Map<string, MiddlewareHandler>();
+  const limiter = (max: number, msg: string) =>
+    bodyLimit({ maxSize: max, onError: (c) => c.json({ code: 413, msg, data: null }, 413, { Connection: 'close' }) });
+  const general = limiter(BODY_LIMIT, '请求内容过大');
+  for (const [path, l] of Object.entries(UPLOAD_LIMITS)) limits.set(path, limiter(l.max, l.msg));
+  return (c, next) => (limits.get(c.req.path) ?? general)(c, next);
+}
+
+/** The stand-in server; `o` says which of its own doors answer (all, in-process). */
+export function createServer(o: ServerOptions = {}): { app: Hono; ctx: ServerCtx } {
   const app = new Hono();
   const ctx: ServerCtx = {
     db: emptyDb(),
@@ -76,7 +144,12 @@ export function createServer(): { app: Hono; ctx: ServerCtx } {
   };
   ctx.reset();
 
+  // The doors before CORS, so a refused preflight gets no permission; the body limit after it,
+  // so a page of another origin (the development server's) can read its 413, and before any
+  // reader of the body.
+  app.use('*', guardDoors(o));
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'content-type', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] }));
+  app.use('*', limitBodies());
 
   app.post('/__test/faults', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { path?: string; fault?: Fault | null; reset?: boolean };

@@ -1,7 +1,12 @@
 /**
  * Runs the stand-in server on a loopback port. With --app DIR it also serves a built app from DIR
  * (one origin for browser tests).
- *   tsx server/main.ts [--port 8787] [--app dist]
+ *   tsx server/main.ts [--port 8787] [--app dist] [--faults] [--sandbox] [--page-origin URL ...]
+ *
+ * The server's own doors stay shut unless asked for: --faults opens POST /__test/faults (browser
+ * test runs), --sandbox the sandbox payment notice POST /__sandbox/paid (a sandbox build of the
+ * app). Only pages of the server's own address, or of an origin named by --page-origin (the app's
+ * development server), may use them.
  */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -16,11 +21,18 @@ function arg(name: string, fallback?: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : fallback;
 }
 
+const flag = (name: string) => process.argv.includes(`--${name}`);
+const all = (name: string) => process.argv.flatMap((a, i) => (a === `--${name}` && process.argv[i + 1] ? [process.argv[i + 1]] : []));
+
 const port = Number(arg('port', process.env.PORT || '8787'));
 const appDir = arg('app');
 const origin = process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`;
 setPublicOrigin(origin);
-const { app } = createServer();
+const { app } = createServer({
+  faults: flag('faults'),
+  sandbox: flag('sandbox'),
+  origins: [origin, `http://127.0.0.1:${port}`, `http://localhost:${port}`, ...all('page-origin')],
+});
 
 let root: Hono = app;
 if (appDir) {

@@ -13,7 +13,7 @@ import { $showModal } from '@/framework/confirm';
 import { navigateTo, switchTab } from '@/framework/nav';
 import { showLoading, showModal, uiState } from '@/framework/ui';
 import { setPlatform } from '@/framework/device';
-import { getStorageSync, setStorageSync } from '@/framework/storage';
+import { getStorageBackend, getStorageSync, setStorageSync } from '@/framework/storage';
 
 const confirmMock = vi.mocked($showModal);
 const modalMock = vi.mocked(showModal);
@@ -84,6 +84,17 @@ describe('http: what is sent', () => {
     await http({ url: '/app/x' });
     expect(Object.keys(sent[0].headers)).toContain('Authorization');
     expect(sent[0].headers.Authorization).toBe(header);
+  });
+
+  it.each(['tok-abc\r\nX-Other: 1', '令牌', 'tok\u0000'])('a stored token that no header can carry (%j) goes out as no token', async (tampered) => {
+    getStorageBackend().setItem('token', JSON.stringify(tampered));
+    net((req) => (new Headers(req.headers), json({ code: 0, data: 1 })));
+    const success = vi.fn();
+    const outcome = await http({ url: '/app/x', success });
+    expect(sent[0].headers.Authorization).toBe('');
+    expect(success).toHaveBeenCalledWith({ code: 0, data: 1 });
+    expect(outcome.kind).toBe('reply');
+    expect(uiState.lastToast).toBeNull();
   });
 });
 

@@ -147,7 +147,9 @@ function send(options: HttpOptions<never>): Promise<{ text: string }> {
     const method = options.method ?? 'GET';
     const headers: Record<string, string> = {
       'content-type': options.method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
-      // Read at the start of every call, so a call after an expired login goes out with ''.
+      // Read at the start of every call, so a call after an expired login goes out with ''. A
+      // stored token that no header could carry reads as '' too: the call goes out logged out
+      // instead of failing before it is sent.
       Authorization: getToken(),
     };
     let url = config.baseURL + options.url;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageBackend, getStorageSync, getToken, setStorageSync } from './storage';
+import { openApp } from '@/test/harness';
+import { shown } from '@/test/kit';
+import { switchTab } from './nav';
 
 describe('storage', () => {
   it.each([
@@ -26,5 +29,51 @@ describe('storage', () => {
     expect(getToken()).toBe('tok-1');
     getStorageBackend().setItem('token', 'not json');
     expect(getToken()).toBe('');
+  });
+});
+
+describe('a token that cannot go into a request header', () => {
+  const unsendable: [string, string][] = [
+    ['a CR LF', 'tok-buyer\r\nX-Other: 1'],
+    ['a lone LF', 'tok-buyer\n'],
+    ['a NUL', 'tok\u0000'],
+    ['a tab', 'tok\t1'],
+    ['Chinese text', '令牌123'],
+    ['a Latin-1 letter', 'tokén'],
+    ['a leading space', ' tok-buyer'],
+    ['a trailing space', 'tok-buyer '],
+  ];
+
+  it.each(unsendable)('with %s reads as no token', (_n, token) => {
+    getStorageBackend().setItem('token', JSON.stringify(token));
+    expect(getToken()).toBe('');
+  });
+
+  it.each(unsendable)('with %s is never stored, and the one before is gone', (_n, token) => {
+    setStorageSync('token', 'tok-old');
+    setStorageSync('token', token);
+    expect(getStorageBackend().getItem('token')).toBeNull();
+    expect(getToken()).toBe('');
+  });
+
+  it.each([['tok-abc'], ['Bearer 9f.x~_=+/'], [12345]])('%j is kept and read back', (token) => {
+    setStorageSync('token', token);
+    expect(getToken()).toBe(String(token));
+  });
+
+  it('a tampered token leaves the member centre logged out and still talking to the server', async () => {
+    const t = await openApp({ url: '/pages/index/index', storage: { userInfo: { memberId: 1, memberName: '张小满' } } });
+    getStorageBackend().setItem('token', JSON.stringify('tok-buyer\r\n'));
+    switchTab('/pages/mine/mine');
+    await shown('.zv-mine', t.settle);
+    await t.settle();
+    expect(t.text()).toContain('点击去登录');
+    expect(t.text()).not.toContain('张小满');
+    expect(t.lastToast()).not.toBe('重新链接服务器中');
+    const asked = t.sent('/app/setting/getSettingByCode');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((l) => l.auth === '')).toBe(true);
+    expect(t.sent('/app/member/getMemberInfo')).toHaveLength(0);
+    t.unmount();
   });
 });

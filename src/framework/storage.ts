@@ -65,6 +65,13 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
+  if (key === 'token' && !tokenFits(value)) {
+    // A token that no request could carry would leave every call failing before it is sent:
+    // the member is logged out instead (the text itself is never logged).
+    console.warn('[storage] a token that cannot be sent was not stored');
+    removeStorageSync('token');
+    return;
+  }
   try {
     backend.setItem(key, JSON.stringify(value === undefined ? '' : value));
   } catch (e) {
@@ -88,8 +95,20 @@ export function clearStorageSync(): void {
   }
 }
 
-/** The stored token as text ('' when none). */
+function tokenText(t: unknown): string {
+  return typeof t === 'string' ? t : t === '' || t === null || t === undefined ? '' : String(t);
+}
+
+/**
+ * Whether a token can go into the Authorization header exactly as stored: visible ASCII, with
+ * spaces only inside. A CR, LF or any other character makes the request throw before it is sent.
+ */
+export function tokenFits(value: unknown): boolean {
+  return /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/.test(tokenText(value));
+}
+
+/** The stored token as text ('' when none, and when the stored one cannot be sent). */
 export function getToken(): string {
-  const t = getStorageSync<unknown>('token');
-  return typeof t === 'string' ? t : t === '' || t === null ? '' : String(t);
+  const t = tokenText(getStorageSync<unknown>('token'));
+  return tokenFits(t) ? t : '';
 }

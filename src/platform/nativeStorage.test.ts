@@ -45,4 +45,23 @@ describe('native storage mirror', () => {
     b.setItem('latitude', '31.2');
     expect(b.getItem('latitude')).toBe('31.2');
   });
+
+  it('drops a stored token that no request could carry, and never keeps one', async () => {
+    const plain = durable();
+    const secure = durable({ token: JSON.stringify('tok-buyer\r\n') });
+    const b = await mirroredBackend(plain, secure);
+    await Promise.resolve();
+    expect(b.getItem('token')).toBeNull();
+    expect(secure.data.has('token')).toBe(false);
+    b.setItem('token', '"tok-ok"');
+    await Promise.resolve();
+    expect(secure.data.get('token')).toBe('"tok-ok"');
+    for (const bad of [JSON.stringify('令牌'), JSON.stringify('a\nb'), 'not json']) {
+      b.setItem('token', bad);
+      await Promise.resolve();
+      expect(b.getItem('token')).toBeNull();
+      expect(secure.data.has('token')).toBe(false);
+      expect([...plain.data.keys()]).toEqual([]);
+    }
+  });
 });

@@ -4,7 +4,7 @@
  * through to it, so reads stay synchronous. "token" lives in the platform's secure store
  * (Keychain / Keystore) instead. In a plain browser this does nothing: localStorage is used as is.
  */
-import { setStorageBackend, type StorageBackend } from '@/framework/storage';
+import { setStorageBackend, tokenFits, type StorageBackend } from '@/framework/storage';
 
 const SECURE_KEYS = new Set(['token']);
 const PREFIX = 'zv.';
@@ -17,7 +17,19 @@ export interface DurableStore {
   clear(): Promise<void>;
 }
 
-/** The synchronous backend over an in-memory copy; writes go through to the durable stores. */
+/** Whether a stored "token" (JSON text) is one that a request can carry. */
+function sendableToken(raw: string): boolean {
+  try {
+    return tokenFits(JSON.parse(raw));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The synchronous backend over an in-memory copy; writes go through to the durable stores. A
+ * "token" that no request could carry is neither loaded nor kept: it reads as no token.
+ */
 export async function mirroredBackend(plain: DurableStore, secure: DurableStore): Promise<StorageBackend> {
   const mem = new Map<string, string>();
   for (const k of await plain.keys().catch(() => [] as string[])) {
@@ -25,23 +37,27 @@ export async function mirroredBackend(plain: DurableStore, secure: DurableStore)
     const v = await plain.get(k).catch(() => null);
     if (v !== null) mem.set(k.slice(PREFIX.length), v);
   }
+  const quiet = (p: Promise<unknown>) => void p.catch((e) => console.warn('[storage] durable write failed', e instanceof Error ? e.message : ''));
   for (const k of SECURE_KEYS) {
     const v = await secure.get(k).catch(() => null);
-    if (v !== null) mem.set(k, v);
+    if (v === null) continue;
+    if (k === 'token' && !sendableToken(v)) quiet(secure.remove(k));
+    else mem.set(k, v);
   }
   const store = (k: string) => (SECURE_KEYS.has(k) ? secure : plain);
   const key = (k: string) => (SECURE_KEYS.has(k) ? k : PREFIX + k);
-  const quiet = (p: Promise<unknown>) => void p.catch((e) => console.warn('[storage] durable write failed', e instanceof Error ? e.message : ''));
+  const removeItem = (k: string) => {
+    mem.delete(k);
+    quiet(store(k).remove(key(k)));
+  };
   return {
     getItem: (k) => (mem.has(k) ? (mem.get(k) as string) : null),
     setItem(k, v) {
+      if (k === 'token' && !sendableToken(v)) return removeItem(k);
       mem.set(k, v);
       quiet(store(k).set(key(k), v));
     },
-    removeItem(k) {
-      mem.delete(k);
-      quiet(store(k).remove(key(k)));
-    },
+    removeItem,
     clear() {
       mem.clear();
       quiet(plain.clear());
