@@ -8,9 +8,6 @@
  */
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
 import './styles/base.css';
 import App from './App.vue';
 import { http } from '@/api/http';
