@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { preloadHome } from './scripts/vite/preloadHome';
 
 /**
  * The component set's icon font comes inlined in its stylesheet (and with a fallback on a foreign
@@ -26,7 +27,7 @@ function iconFontAsFile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue()],
+  plugins: [iconFontAsFile(), vue(), preloadHome()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -5,6 +5,10 @@
  * before the first page is created, so every page reads them in its load handler. The window
  * defaults (light grey background, no scroll indicator, no bounce, light colours only) are in
  * styles/base.css; the soft keyboard follows each page's pan flag (framework/keyboardMode.ts).
+ *
+ * Nothing waits that need not: the first page's code is asked for before anything else (the built
+ * index page already preloads the home tab's), and the platform and the durable storage are set up
+ * side by side while it arrives.
  */
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
@@ -23,14 +27,23 @@ import { installHistorySync, initialAddress } from '@/framework/history';
 import { installKeyboardMode } from '@/framework/keyboardMode';
 import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
+import { findPage, entryPage } from '@/pages';
+import { parseUrl } from '@/framework/query';
+
+// The page the app opens at: the address in the URL hash, else the home tab. Its import starts
+// now; the page host's own import of it later gets the same module (and reports a failure).
+const opening = initialAddress();
+void (findPage(parseUrl(opening ?? '/' + entryPage).path) ?? findPage(entryPage))?.load().catch(() => undefined);
 
 /** The longest the splash screen waits for the first page. */
 const SPLASH_LIMIT_MS = 8000;
 
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
-  await initPlatform().catch((e: unknown) => console.error('[start] platform', e));
-  await installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e));
+  await Promise.all([
+    initPlatform().catch((e: unknown) => console.error('[start] platform', e)),
+    installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e)),
+  ]);
 
   const app = createApp(App);
   const pinia = createPinia();
@@ -51,7 +64,7 @@ async function start(): Promise<void> {
 
   setExitApp(() => platform.apps.exitApp());
   platform.apps.onBackButton(() => systemBack());
-  initNav(initialAddress());
+  initNav(opening);
   installKeyboardMode();
   app.mount('#app');
   installHistorySync();
