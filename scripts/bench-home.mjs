@@ -11,7 +11,11 @@
 // the layout shift of the home tab (CLS, counted until the page has gone quiet after drawing).
 //
 //   node scripts/bench-home.mjs [--dist dist-home] [--port 4415] [--runs 7] [--build]
-//                               [--conditions phone,api,none]
+//                               [--conditions phone,api,none] [--vs other-dist [--vs-server main.ts]]
+//
+// With --vs, a second build (served by a second server on the next port, optionally another
+// server start file) is measured in turns with the first, run by run, so that a busy machine
+// weighs on both alike; both are reported, the budget is checked on the first.
 //
 // Exits 1 when a budget is missed: content on the phone network within 1500 ms, CLS at most 0.05,
 // code before the content at most 75 KB gzip.
@@ -23,6 +27,8 @@ const dist = arg('dist', 'dist-home');
 const port = Number(arg('port', '4415'));
 const runs = Number(arg('runs', '7'));
 const conditions = arg('conditions', 'phone,api,none').split(',').filter(Boolean);
+const vs = arg('vs', '');
+const vsServer = arg('vs-server', 'server/main.ts');
 const DELAY_MS = 100;
 const BUDGET = { drawnMs: 1500, cls: 0.05, firstKB: 75 };
 const API_PATH = /^\/(app|admin|qv)\//;
@@ -109,35 +115,51 @@ const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : null;
 };
 
-const { server, origin } = await startServer(port, dist, ['ignore', 'pipe', 'inherit']);
+const targets = [{ name: dist, dist, ...(await startServer(port, dist, ['ignore', 'pipe', 'inherit'])) }];
+if (vs) targets.push({ name: vs, dist: vs, ...(await startServer(port + 1, vs, ['ignore', 'pipe', 'inherit'], vsServer)) });
 const browser = await launchChromium();
-const summary = [];
-let firstFiles = [];
+const summaries = new Map(targets.map((t) => [t.name, []]));
+const firstFilesOf = new Map();
 try {
   for (const condition of conditions) {
-    const results = [];
-    for (let run = 0; run < runs; run++) results.push(await measure(browser, origin, condition));
-    if (!firstFiles.length) firstFiles = results[0].files;
-    console.log(`\n${condition}:`);
-    console.table(results.map(({ files, firstCallPath, ...r }) => r));
-    summary.push({
-      condition,
-      'content (ms)': median(results.map((r) => r.drawn)),
-      'first call (ms)': median(results.map((r) => r.firstCall)),
-      'FCP (ms)': median(results.map((r) => r.fcp)),
-      CLS: median(results.map((r) => r.cls)),
-      'code sent (KB)': median(results.map((r) => r.transferKB)),
-      'first call': results[0].firstCallPath,
-    });
+    const results = new Map(targets.map((t) => [t.name, []]));
+    for (let run = 0; run < runs; run++) {
+      for (const t of targets) results.get(t.name).push(await measure(browser, t.origin, condition));
+    }
+    for (const t of targets) {
+      const rs = results.get(t.name);
+      if (!firstFilesOf.has(t.name)) firstFilesOf.set(t.name, rs[0].files);
+      console.log(`\n${condition}${vs ? ` (${t.name})` : ''}:`);
+      console.table(rs.map(({ files, firstCallPath, ...r }) => r));
+      summaries.get(t.name).push({
+        condition,
+        'content (ms)': median(rs.map((r) => r.drawn)),
+        'first call (ms)': median(rs.map((r) => r.firstCall)),
+        'FCP (ms)': median(rs.map((r) => r.fcp)),
+        CLS: median(rs.map((r) => r.cls)),
+        'code sent (KB)': median(rs.map((r) => r.transferKB)),
+        'first call': rs[0].firstCallPath,
+      });
+    }
   }
 } finally {
   await browser.close();
-  stopServer(server);
+  for (const t of targets) stopServer(t.server);
 }
 
+const gzipKB = (d, files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(`${d}${f}`)).length, 0) / 1024;
+for (const t of targets.slice(1)) {
+  console.log(`\n${t.name}, CPU 4× slower, medians over ${runs} runs:`);
+  console.table(summaries.get(t.name));
+  const files = firstFilesOf.get(t.name) ?? [];
+  console.log(`code before the content: ${files.length} files, ${gzipKB(t.dist, files).toFixed(1)} KB gzip`);
+}
+const summary = summaries.get(dist);
+const firstFiles = firstFilesOf.get(dist) ?? [];
+
 // The budget counts the files gzipped, whatever the server sent.
-const gz = firstFiles.reduce((sum, f) => sum + gzipSync(readFileSync(`${dist}${f}`)).length, 0) / 1024;
-console.log(`\nHome tab, CPU 4× slower, medians over ${runs} runs (${DELAY_MS} ms delay where a condition says so):`);
+const gz = gzipKB(dist, firstFiles);
+console.log(`\n${vs ? dist + ', ' : ''}Home tab, CPU 4× slower, medians over ${runs} runs (${DELAY_MS} ms delay where a condition says so):`);
 console.table(summary);
 console.log(`code before the content: ${firstFiles.length} files, ${gz.toFixed(1)} KB gzip (budget ${BUDGET.firstKB} KB)`);
 for (const f of firstFiles) console.log(`    ${f}`);
