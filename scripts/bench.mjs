@@ -83,11 +83,16 @@ const shellKeys = [
 for (const key of shellKeys) closure(key, nativeFirst);
 const nativeFirstSize = sum(nativeFirst);
 
-// A lazy page costs what it adds beyond the first load.
+// The toasts, dialogs and action sheet are fetched once the first screen has settled (main.ts).
+const feedbackKey = Object.keys(manifest).find((k) => k.endsWith('src/framework/feedbackKit.ts'));
+const afterFirst = new Set([...(feedbackKey ? closure(feedbackKey) : [])].filter((f) => !first.has(f)));
+const afterFirstSize = sum(afterFirst);
+
+// A lazy page costs what it adds beyond the first load and what follows it.
 const pageKeys = Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k) && k !== homeKey);
 const pageSizes = pageKeys
   .map((k) => {
-    const own = [...closure(k)].filter((f) => !first.has(f));
+    const own = [...closure(k)].filter((f) => !first.has(f) && !afterFirst.has(f));
     return { page: k.replace(/^src\//, '').replace(/\.vue$/, ''), size: sum(new Set(own)) };
   })
   .sort((a, b) => b.size - a.size);
@@ -104,6 +109,7 @@ const mark = (n, budget) => (n <= budget ? 'ok' : 'OVER');
 const rows = [
   ['first load of the home tab (browser)', firstSize, BUDGET.first],
   ['first load of the home tab (phone shell)', nativeFirstSize, BUDGET.shell],
+  ['toasts and dialogs, fetched after the first screen', afterFirstSize, BUDGET.page],
   [`largest other page (${pageSizes[0]?.page ?? '-'})`, pageSizes[0]?.size ?? 0, BUDGET.page],
   ['whole app', appSize, BUDGET.app],
 ];

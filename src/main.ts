@@ -29,6 +29,7 @@ import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
 import { findPage, entryPage } from '@/pages';
 import { parseUrl } from '@/framework/query';
+import { loadFeedbackKit } from '@/framework/feedback';
 
 // The page the app opens at: the address in the URL hash, else the home tab. Its import starts
 // now; the page host's own import of it later gets the same module (and reports a failure).
@@ -37,6 +38,25 @@ void (findPage(parseUrl(opening ?? '/' + entryPage).path) ?? findPage(entryPage)
 
 /** The longest the splash screen waits for the first page. */
 const SPLASH_LIMIT_MS = 8000;
+/** How long after the first page the toasts and dialogs are fetched, when nothing asked for them. */
+const FEEDBACK_PREFETCH_MS = 2000;
+
+/**
+ * The toasts, dialogs and action sheet are not part of the first screen. They are fetched once it
+ * has settled, or at the first touch (which may open one), so that later ones show at once, also
+ * after the network has gone.
+ */
+function prefetchFeedback(): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    window.removeEventListener('pointerdown', go, true);
+    loadFeedbackKit().catch(() => undefined);
+  };
+  window.addEventListener('pointerdown', go, { capture: true, passive: true });
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(go, { timeout: 2000 }) : go()), FEEDBACK_PREFETCH_MS);
+}
 
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
@@ -77,7 +97,10 @@ async function start(): Promise<void> {
     splashDown = true;
     platform.apps.firstPageDrawn?.();
   };
-  void firstPageMounted.then(() => requestAnimationFrame(() => requestAnimationFrame(dropSplash)));
+  void firstPageMounted.then(() => {
+    requestAnimationFrame(() => requestAnimationFrame(dropSplash));
+    prefetchFeedback();
+  });
   setTimeout(dropSplash, SPLASH_LIMIT_MS);
 }
 
