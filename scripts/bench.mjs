@@ -67,7 +67,9 @@ const sum = (files) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
+// The home tab's chunk: under its source name, or the chunk named "home" that the build makes of it
+// and the code it alone brings beyond the entry (scripts/vite/preloadHome.ts).
+const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue')) ?? Object.keys(manifest).find((k) => manifest[k].name === 'home' && k.endsWith('.js'));
 const first = closure(entryKey);
 if (homeKey) closure(homeKey, first);
 const firstSize = sum(first);
