@@ -28,6 +28,8 @@ function server() {
   const api = new Hono();
   api.get('/app/ping', (c) => c.json({ code: 0 }));
   api.get('/assets-list', (c) => c.text('api'));
+  api.get('/app/list', (c) => c.json({ code: 0, data: { list: Array.from({ length: 50 }, (_, i) => ({ storeName: `店铺${i}` })) } }));
+  api.get('/download/pkg', (c) => c.body(new Uint8Array(4096).fill(1), 200, { 'content-type': 'application/octet-stream' }));
   return withBuiltApp(api, dir);
 }
 
@@ -116,6 +118,23 @@ describe('serving a built app', () => {
     } finally {
       fs.writeFileSync(file, page);
     }
+  });
+
+  it("compresses the stand-in's text replies and leaves binary ones alone", async () => {
+    for (const [accept, enc] of [
+      ['gzip, br', 'br'],
+      ['gzip', 'gzip'],
+      ['', null],
+    ] as const) {
+      const got = await get('/app/list', accept ? { 'accept-encoding': accept } : {});
+      expect(got.enc).toBe(enc);
+      expect(JSON.parse(got.text).data.list).toHaveLength(50);
+      expect(got.r.headers.get('vary')).toBe('Accept-Encoding');
+      expect(Number(got.r.headers.get('content-length'))).toBe(got.size);
+    }
+    const bin = await get('/download/pkg', { 'accept-encoding': 'br, gzip' });
+    expect(bin.enc).toBeNull();
+    expect(bin.size).toBe(4096);
   });
 
   it('passes everything else to the stand-in and serves nothing outside the build', async () => {

@@ -6,7 +6,9 @@
  *   compressed once and kept in memory until it changes on disk;
  * - the hashed files under /assets/ cached for a year and never revalidated; the index page and
  *   the other top-level files revalidated on every load (`no-cache`, answered 304 by ETag);
- * - only files inside the build folder: anything else goes on to the stand-in's routes.
+ * - only files inside the build folder: anything else goes on to the stand-in's routes, whose text
+ *   replies (JSON, generated SVG pictures) are compressed on the way out as a production front
+ *   server would.
  */
 import { Hono, type Context } from 'hono';
 import fs from 'node:fs';
@@ -168,8 +170,32 @@ export function withBuiltApp(api: Hono, dir: string, o: { warm?: boolean } = {})
     }
     return next();
   });
+  app.use('*', compressReplies());
   app.route('/', api);
   return app;
+}
+
+const TEXT_TYPE = /^(text\/|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
+
+/** Compresses the text replies of the routes behind it, as the request's Accept-Encoding allows. */
+export function compressReplies() {
+  return async (c: Context, next: () => Promise<void>) => {
+    await next();
+    const res = c.res;
+    if (!res.body || res.headers.has('content-encoding') || !TEXT_TYPE.test(res.headers.get('content-type') ?? '')) return;
+    const vary = res.headers.get('vary');
+    const headers = new Headers(res.headers);
+    headers.set('vary', vary && !/accept-encoding/i.test(vary) ? `${vary}, Accept-Encoding` : vary || 'Accept-Encoding');
+    const enc = pickEncoding(c.req.header('accept-encoding'));
+    const raw = Buffer.from(await res.arrayBuffer());
+    let body = raw;
+    if (enc !== 'identity' && raw.length >= MIN_COMPRESS_BYTES) {
+      body = enc === 'br' ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) : zlib.gzipSync(raw, { level: 6 });
+      headers.set('content-encoding', enc);
+    }
+    headers.set('content-length', String(body.length));
+    c.res = new Response(new Uint8Array(body), { status: res.status, statusText: res.statusText, headers });
+  };
 }
 
 /** Compresses the build's text files one at a time between requests. */
