@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { contentSecurityPolicy } from './scripts/vite/csp';
+import { preloadHome } from './scripts/vite/preloadHome';
+import { releaseSettings } from './scripts/vite/releaseSettings';
 
 /**
  * The component set's icon font comes inlined in its stylesheet (and with a fallback on a foreign
@@ -27,7 +29,7 @@ function iconFontAsFile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue(), contentSecurityPolicy()],
+  plugins: [iconFontAsFile(), vue(), contentSecurityPolicy(), preloadHome(), releaseSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

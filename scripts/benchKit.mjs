@@ -20,9 +20,9 @@ export function buildIfNeeded(dist) {
   }
 }
 
-/** Starts the stand-in server on `port` serving `dist` and waits until it answers. */
-export async function startServer(port, dist, stdio) {
-  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--app', dist], { stdio, detached: true });
+/** Starts the stand-in server (`main`, its start file) on `port` serving `dist` and waits until it answers. */
+export async function startServer(port, dist, stdio, main = 'server/main.ts') {
+  const server = spawn('npx', ['tsx', main, '--port', String(port), '--app', dist], { stdio, detached: true });
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
     try {

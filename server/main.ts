@@ -1,6 +1,6 @@
 /**
  * Runs the stand-in server on a loopback port. With --app DIR it also serves a built app from DIR
- * (one origin for browser tests).
+ * (one origin for browser tests), compressed and cached as a production host serves it (static.ts).
  *   tsx server/main.ts [--port 8787] [--app dist] [--faults] [--sandbox] [--page-origin URL ...]
  *
  * The server's own doors stay shut unless asked for: --faults opens POST /__test/faults (browser
@@ -9,12 +9,12 @@
  * development server), may use them.
  */
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from './app';
 import { setPublicOrigin } from './pics';
+import { withBuiltApp } from './static';
 
 function arg(name: string, fallback?: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -41,19 +41,7 @@ if (appDir) {
     console.error(`no built app in ${abs} (run vite build --outDir ${appDir})`);
     process.exit(1);
   }
-  const rel = path.relative(process.cwd(), abs) || '.';
-  // Files at the top of the build (icons, the manifest) beside the index page and the assets.
-  const topFiles = new Set(fs.readdirSync(abs).filter((f) => f !== 'index.html' && fs.statSync(path.join(abs, f)).isFile()));
-  root = new Hono();
-  root.get('/', serveStatic({ path: `${rel}/index.html` }));
-  root.get('/index.html', serveStatic({ path: `${rel}/index.html` }));
-  root.use('/assets/*', serveStatic({ root: rel }));
-  root.use('*', async (c, next) => {
-    const name = c.req.path.slice(1);
-    if (c.req.method === 'GET' && topFiles.has(name)) return serveStatic({ path: `${rel}/${name}` })(c, next);
-    return next();
-  });
-  root.route('/', app);
+  root = withBuiltApp(app, abs, { warm: true });
   root.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}`, data: null }, 404));
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readConfig } from './config';
+import { LOCAL_DEFAULTS, readConfig, releaseProblems } from './config';
 import { openApp } from '@/test/harness';
 
 describe('build-time settings', () => {
@@ -71,5 +71,43 @@ describe('the native shell configuration', () => {
     expect(c.android?.allowMixedContent).toBe(false);
     expect(c.server?.androidScheme).toBe('https');
     expect(c.server?.url).toBeUndefined();
+  });
+});
+
+describe('a release build refuses development settings', () => {
+  const TEST_KEY = 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEtestkeytestkeytestkey==';
+  const release = {
+    VITE_PLATFORM_MODE: 'native',
+    VITE_BASE_URL: 'https://api.zorvik.cn',
+    VITE_MAP_KEY: 'fedcba9876543210fedcba9876543210',
+    VITE_UPDATE_PUBLIC_KEY: 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEreleasekey==',
+  };
+  const problems = (env: Record<string, string>, sandboxIncluded = false) => releaseProblems(env, { sandboxIncluded, testUpdateKey: TEST_KEY });
+
+  it.each([
+    { name: 'release settings', env: release, found: [] },
+    { name: 'nothing set but the mode', env: { VITE_PLATFORM_MODE: 'native' }, found: ['VITE_BASE_URL', 'VITE_MAP_KEY', 'VITE_UPDATE_PUBLIC_KEY'] },
+    { name: 'the local server address', env: { ...release, VITE_BASE_URL: LOCAL_DEFAULTS.baseURL }, found: ['VITE_BASE_URL'] },
+    { name: 'the local address with a slash', env: { ...release, VITE_BASE_URL: 'http://127.0.0.1:8787/' }, found: ['VITE_BASE_URL'] },
+    { name: 'another loopback address', env: { ...release, VITE_BASE_URL: 'http://localhost:9000' }, found: ['VITE_BASE_URL'] },
+    { name: 'an empty server address', env: { ...release, VITE_BASE_URL: '' }, found: ['VITE_BASE_URL'] },
+    { name: 'a server address that is no address', env: { ...release, VITE_BASE_URL: 'api.zorvik.cn' }, found: ['VITE_BASE_URL'] },
+    { name: "the stand-in's map key", env: { ...release, VITE_MAP_KEY: LOCAL_DEFAULTS.mapKey }, found: ['VITE_MAP_KEY'] },
+    { name: "the stand-in's map key in capitals", env: { ...release, VITE_MAP_KEY: LOCAL_DEFAULTS.mapKey.toUpperCase() }, found: ['VITE_MAP_KEY'] },
+    { name: 'an empty map key', env: { ...release, VITE_MAP_KEY: ' ' }, found: ['VITE_MAP_KEY'] },
+    { name: 'no update key', env: { ...release, VITE_UPDATE_PUBLIC_KEY: '' }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
+    { name: 'the test update key', env: { ...release, VITE_UPDATE_PUBLIC_KEY: TEST_KEY }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
+    { name: 'the test update key wrapped', env: { ...release, VITE_UPDATE_PUBLIC_KEY: TEST_KEY.slice(0, 20) + '\n' + TEST_KEY.slice(20) }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
+  ])('$name', ({ env, found }) => {
+    const got = problems(env);
+    expect(got).toHaveLength(found.length);
+    found.forEach((name, i) => expect(got[i]).toContain(name));
+  });
+
+  it('refuses the sandbox in a release, and checks no other build', () => {
+    expect(problems(release, true)).toEqual([expect.stringContaining('sandbox')]);
+    for (const mode of ['sandbox', 'web', '', 'auto']) {
+      expect(problems({ VITE_PLATFORM_MODE: mode }, true)).toEqual([]);
+    }
   });
 });

@@ -30,6 +30,13 @@ export interface AppConfig {
 
 type Env = Record<string, string | boolean | undefined>;
 
+/** The settings of local running against the stand-in server: no release may carry them. */
+export const LOCAL_DEFAULTS = {
+  baseURL: 'http://127.0.0.1:8787',
+  /** The stand-in's dummy map key. */
+  mapKey: '0123456789abcdef0123456789abcdef',
+} as const;
+
 function text(env: Env, key: string, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' ? v.trim() : fallback;
@@ -61,14 +68,14 @@ export function readConfig(env: Env): AppConfig {
   const timeout = Number(text(env, 'VITE_NETWORK_TIMEOUT', '60000'));
   const mode = text(env, 'VITE_PLATFORM_MODE', '');
   const letter = text(env, 'VITE_SCRAMBLE_LETTER', 'Z');
-  const baseURL = origin(text(env, 'VITE_BASE_URL', 'http://127.0.0.1:8787'));
+  const baseURL = origin(text(env, 'VITE_BASE_URL', LOCAL_DEFAULTS.baseURL));
   return {
     versionName: text(env, 'VITE_VERSION_NAME', '1.0.31'),
     baseURL,
     uploadHosts: originList(`${baseURL} ${text(env, 'VITE_UPLOAD_HOST', '')}`),
     networkTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
     mapHost: origin(text(env, 'VITE_MAP_HOST', '') || baseURL),
-    mapKey: text(env, 'VITE_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+    mapKey: text(env, 'VITE_MAP_KEY', LOCAL_DEFAULTS.mapKey),
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL', ''),
     wxPartnerId: text(env, 'VITE_WX_PARTNER_ID', '1900000109'),
     privacyUrl: text(env, 'VITE_PRIVACY_URL', '') || `${baseURL}/static/privacy.html`,
@@ -84,5 +91,34 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-// Outside a bundle (the build's own scripts read the settings through readConfig) there is no env.
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/i;
+
+/**
+ * Why a release build (VITE_PLATFORM_MODE=native) must not be made with these settings; empty
+ * when nothing stands in the way, and always empty for other builds. `sandboxIncluded` says whether
+ * the build would carry the sandbox platform; `testUpdateKey` is the stand-in's update signing key.
+ */
+export function releaseProblems(env: Env, o: { sandboxIncluded: boolean; testUpdateKey: string }): string[] {
+  if (text(env, 'VITE_PLATFORM_MODE', '') !== 'native') return [];
+  const problems: string[] = [];
+  const base = text(env, 'VITE_BASE_URL', LOCAL_DEFAULTS.baseURL).replace(/\/+$/, '');
+  let host = '';
+  try {
+    host = new URL(base).hostname;
+  } catch {
+    /* not an address */
+  }
+  if (!base) problems.push('VITE_BASE_URL is empty: the phone shell has no server origin of its own; set the server address');
+  else if (!host) problems.push(`VITE_BASE_URL "${base}" is not an address; set the server address`);
+  else if (base === LOCAL_DEFAULTS.baseURL || LOOPBACK.test(host)) problems.push(`VITE_BASE_URL "${base}" is the local stand-in server; set the server address`);
+  const mapKey = text(env, 'VITE_MAP_KEY', LOCAL_DEFAULTS.mapKey);
+  if (!mapKey || mapKey.toLowerCase() === LOCAL_DEFAULTS.mapKey) problems.push("VITE_MAP_KEY is empty or the stand-in's dummy key; set the map web-service key");
+  const updateKey = text(env, 'VITE_UPDATE_PUBLIC_KEY', '').replace(/\s+/g, '');
+  if (!updateKey) problems.push('VITE_UPDATE_PUBLIC_KEY is empty: every update package would be refused; set the release signing public key');
+  else if (updateKey === o.testUpdateKey.replace(/\s+/g, '')) problems.push("VITE_UPDATE_PUBLIC_KEY is the stand-in's test key; set the release signing public key");
+  if (o.sandboxIncluded) problems.push('the sandbox platform (simulated WeChat and payments) would be built in; a release build leaves it out');
+  return problems;
+}
+
+// Outside a build (the build configuration reads the checks above) there is no environment.
 export const config: AppConfig = readConfig((import.meta.env ?? {}) as unknown as Env);

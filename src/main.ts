@@ -5,12 +5,13 @@
  * before the first page is created, so every page reads them in its load handler. The window
  * defaults (light grey background, no scroll indicator, no bounce, light colours only) are in
  * styles/base.css; the soft keyboard follows each page's pan flag (framework/keyboardMode.ts).
+ *
+ * Nothing waits that need not: the first page's code is asked for before anything else (the built
+ * index page already preloads the home tab's), and the platform and the durable storage are set up
+ * side by side while it arrives.
  */
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
 import './styles/base.css';
 import App from './App.vue';
 import { http } from '@/api/http';
@@ -26,14 +27,43 @@ import { installHistorySync, initialAddress } from '@/framework/history';
 import { installKeyboardMode } from '@/framework/keyboardMode';
 import { setExitApp, systemBack } from '@/framework/back';
 import { installNativeStorage } from '@/platform/nativeStorage';
+import { findPage, entryPage } from '@/pages';
+import { parseUrl } from '@/framework/query';
+import { loadFeedbackKit } from '@/framework/feedback';
+
+// The page the app opens at: the address in the URL hash, else the home tab. Its import starts
+// now; the page host's own import of it later gets the same module (and reports a failure).
+const opening = initialAddress();
+void (findPage(parseUrl(opening ?? '/' + entryPage).path) ?? findPage(entryPage))?.load().catch(() => undefined);
 
 /** The longest the splash screen waits for the first page. */
 const SPLASH_LIMIT_MS = 8000;
+/** How long after the first page the toasts and dialogs are fetched, when nothing asked for them. */
+const FEEDBACK_PREFETCH_MS = 2000;
+
+/**
+ * The toasts, dialogs and action sheet are not part of the first screen. They are fetched once it
+ * has settled, or at the first touch (which may open one), so that later ones show at once, also
+ * after the network has gone.
+ */
+function prefetchFeedback(): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    window.removeEventListener('pointerdown', go, true);
+    loadFeedbackKit().catch(() => undefined);
+  };
+  window.addEventListener('pointerdown', go, { capture: true, passive: true });
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(go, { timeout: 2000 }) : go()), FEEDBACK_PREFETCH_MS);
+}
 
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
-  await initPlatform().catch((e: unknown) => console.error('[start] platform', e));
-  await installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e));
+  await Promise.all([
+    initPlatform().catch((e: unknown) => console.error('[start] platform', e)),
+    installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e)),
+  ]);
 
   const app = createApp(App);
   const pinia = createPinia();
@@ -54,7 +84,7 @@ async function start(): Promise<void> {
 
   setExitApp(() => platform.apps.exitApp());
   platform.apps.onBackButton(() => systemBack());
-  initNav(initialAddress());
+  initNav(opening);
   installKeyboardMode();
   app.mount('#app');
   installHistorySync();
@@ -67,7 +97,10 @@ async function start(): Promise<void> {
     splashDown = true;
     platform.apps.firstPageDrawn?.();
   };
-  void firstPageMounted.then(() => requestAnimationFrame(() => requestAnimationFrame(dropSplash)));
+  void firstPageMounted.then(() => {
+    requestAnimationFrame(() => requestAnimationFrame(dropSplash));
+    prefetchFeedback();
+  });
   setTimeout(dropSplash, SPLASH_LIMIT_MS);
 }
 

@@ -3,9 +3,12 @@
  *
  * The loading overlay is drawn apart from the toasts, so hiding it (which the request layer does
  * at the end of every call) never hides a toast that a page has just shown.
+ *
+ * The component set's toast, dialog and action sheet load on first use (feedback.ts): the first
+ * one shows as soon as they have arrived.
  */
 import { reactive } from 'vue';
-import { showToast as vantToast, closeToast } from 'vant';
+import { ifFeedbackKit, withFeedbackKit } from './feedback';
 import { openDialog, type DialogOutcome } from './dialog';
 import { pushBackCloser } from './back';
 import { isAndroid } from './device';
@@ -34,17 +37,19 @@ export function showToast(o: ToastOptions | string): void {
   const icon = opts.icon ?? 'none';
   const duration = opts.duration ?? DEFAULT_TOAST_MS;
   uiState.lastToast = { title: opts.title, icon, duration, at: Date.now() };
-  vantToast({
-    message: opts.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration,
-    forbidClick: !!opts.mask,
-    wordBreak: 'break-word',
-  });
+  withFeedbackKit((kit) =>
+    kit.showToast({
+      message: opts.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration,
+      forbidClick: !!opts.mask,
+      wordBreak: 'break-word',
+    }),
+  );
 }
 
 export function hideToast(): void {
-  closeToast();
+  ifFeedbackKit((kit) => kit.closeToast());
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } | string = {}): void {
@@ -97,5 +102,10 @@ export function showActionSheet(o: { itemList: string[]; title?: string }): Prom
     };
     unregister = pushBackCloser(() => done(-1));
     uiState.actionSheet = { items: o.itemList, title: o.title, resolve: done };
+    // The sheet is drawn by the overlays once the kit is there; without it, it answers as dismissed.
+    withFeedbackKit(
+      () => undefined,
+      () => uiState.actionSheet?.resolve === done && done(-1),
+    );
   });
 }

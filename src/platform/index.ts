@@ -6,6 +6,11 @@ import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { config } from '@/config';
 
+/** Set by the build: false in a release (native) build, which leaves the sandbox out altogether. */
+declare const __ZV_SANDBOX__: boolean | undefined;
+/** Whether this build carries the sandbox platform (tests, which have no build flags, do). */
+export const sandboxBuilt: boolean = typeof __ZV_SANDBOX__ === 'undefined' || __ZV_SANDBOX__;
+
 export const platform: Platform = createWebPlatform();
 
 /** Replaces facilities of the platform in use. */
@@ -16,7 +21,7 @@ export function usePlatform(p: Partial<Platform>): void {
 /** Chooses the implementation once, before the first page. */
 export async function initPlatform(): Promise<void> {
   const mode = config.platformMode;
-  if (mode === 'sandbox') {
+  if (sandboxBuilt && mode === 'sandbox') {
     const { createSandboxPlatform } = await import('./sandbox');
     usePlatform(createSandboxPlatform());
   } else if (mode === 'native' || (mode === 'auto' && (await isNativeShell()))) {

@@ -1,6 +1,7 @@
 // Shared set-up of the unit tests: a fresh storage and page stack for every test.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/framework/storage';
+import { loadFeedbackKit } from '@/framework/feedback';
 
 function memory(): StorageBackend {
   const m = new Map<string, string>();
@@ -11,6 +12,10 @@ function memory(): StorageBackend {
     clear: () => m.clear(),
   };
 }
+
+// The app loads its toasts, dialogs and action sheet on first use; tests have them at hand, so that
+// what a test looks for is drawn in the same turn as in the running app after the first use.
+beforeAll(() => loadFeedbackKit());
 
 beforeEach(() => {
   setStorageBackend(memory());

@@ -152,6 +152,35 @@ describe('home start-up chain', () => {
     expect(t.sent(STORES)).toHaveLength(0);
   });
 
+  it.each([
+    ['comes back empty', (d: ReturnType<typeof deferred<NetReply>>) => d.resolve({ status: 200, text: JSON.stringify({ code: 0, msg: 'ok', data: [] }) })],
+    ['is refused', (d: ReturnType<typeof deferred<NetReply>>) => d.resolve({ status: 200, text: JSON.stringify({ code: 500, msg: '分类维护中', data: null }) })],
+    ['cannot reach the server', (d: ReturnType<typeof deferred<NetReply>>) => d.reject(new Error('request:fail timeout'))],
+  ])('keeps the grid its place while the categories load, and gives it up when the call %s', async (_name, end) => {
+    const categories = deferred<NetReply>();
+    const t = await openHome({ before: () => intercept((req) => (req.url.includes('selectHomeGoodsClassifyAppList') ? categories.promise : undefined)) });
+    const waiting = t.el().querySelector('[data-test="grid-waiting"]');
+    expect(waiting?.querySelectorAll('.zv-home__cat')).toHaveLength(10);
+    expect(waiting?.textContent?.trim()).toBe('');
+    // The dots keep their row too while the banners are there or not.
+    expect(t.el().querySelector('.zv-home__dots')).not.toBeNull();
+    end(categories);
+    await t.settle();
+    expect(t.el().querySelector('[data-test="grid-waiting"]')).toBeNull();
+    expect(t.el().querySelector('[data-test="grid"]')).toBeNull();
+  });
+
+  it('draws the categories in place of the waiting cells', async () => {
+    const categories = deferred<NetReply>();
+    const t = await openHome({ before: () => intercept((req) => (req.url.includes('selectHomeGoodsClassifyAppList') ? categories.promise : undefined)) });
+    expect(t.el().querySelector('[data-test="grid-waiting"]')).not.toBeNull();
+    const rows = [1, 2, 3].map((id) => ({ goodsClassId: id, className: `分类${id}`, classIcon: '', sort: id }));
+    categories.resolve({ status: 200, text: JSON.stringify({ code: 0, msg: 'ok', data: rows }) });
+    await t.settle();
+    expect(t.el().querySelector('[data-test="grid-waiting"]')).toBeNull();
+    expect([...t.el().querySelectorAll('[data-test="grid"] .zv-home__catName')].map((e) => e.textContent)).toEqual(['分类1', '分类2', '分类3']);
+  });
+
   it('shows the banner failure and still goes on with the categories', async () => {
     const toastsSeen: string[] = [];
     const stop = watchToasts(toastsSeen);
