@@ -41,6 +41,7 @@ async function searchFor(t: Harness, text: string): Promise<void> {
 }
 
 const LISTS: ListCase[] = [
+  { name: 'home tab', url: '/pages/index/index', storage: here, path: '/app/store/storeSelectAppList', row: '[data-row="store"]', empty: '暂无内容' },
   {
     name: 'category page',
     url: buildUrl('/pages/index/shoplist/shoplist', { goodsClassInfo: JSON.stringify({ goodsClassId: 1, className: '美食餐饮', classIcon: '', sort: 1 }) }),
