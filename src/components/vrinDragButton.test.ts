@@ -33,6 +33,19 @@ describe('drag motion', () => {
     expect(velocity([{ x: 1, y: 1, t: 0 }])).toEqual({ x: 0, y: 0 });
   });
 
+  it.each([
+    ['let go while moving', 620, { x: 1, y: -0.4 }],
+    ['let go within 100 ms of the last move', 700, { x: 1, y: -0.4 }],
+    ['rested longer before letting go', 900, { x: 0, y: 0 }],
+  ])('a finger that %s throws at its last speed or not at all', (_, releasedAt, want) => {
+    const moves = [
+      { x: 0, y: 0, t: 500 },
+      { x: 50, y: -20, t: 550 },
+      { x: 100, y: -40, t: 600 },
+    ];
+    expect(velocity(moves, releasedAt)).toEqual(want);
+  });
+
   it('glides further and longer for a faster throw, along its direction, and stops inside the bounds', () => {
     const from = { x: 150, y: 300 };
     const slow = glide(from, { x: 0.3, y: 0 }, BOX);

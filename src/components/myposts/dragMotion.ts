@@ -53,10 +53,15 @@ export interface Sample {
   t: number;
 }
 
-/** The finger's speed (px/ms) over its last 100 ms; 0 when it rested before letting go. */
-export function velocity(samples: Sample[]): Point {
+/**
+ * The finger's speed (px/ms) over its last 100 ms of moves; 0 when it rested before letting go:
+ * a finger that stops sends no further moves, so the time of the release (`releasedAt`) tells a
+ * rest of more than 100 ms from a throw.
+ */
+export function velocity(samples: Sample[], releasedAt?: number): Point {
   if (samples.length < 2) return { x: 0, y: 0 };
   const last = samples[samples.length - 1];
+  if (releasedAt !== undefined && releasedAt - last.t > 100) return { x: 0, y: 0 };
   let first = samples[samples.length - 2];
   for (let i = samples.length - 2; i >= 0 && last.t - samples[i].t <= 100; i--) first = samples[i];
   const dt = last.t - first.t;
