@@ -6,7 +6,7 @@
  *   if (m instanceof Response) return m;
  */
 import type { Context } from 'hono';
-import type { ServerCtx } from './app';
+import type { ServerCtx } from './context';
 import type { Row } from './data';
 import { unauthorized } from './reply';
 

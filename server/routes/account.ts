@@ -3,7 +3,7 @@
  * logout and account cancellation. Every route needs the member's token.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Db, Row } from '../data';
 import { fail, ok, params } from '../reply';
 import { requireMember } from '../auth';

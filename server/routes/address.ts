@@ -4,7 +4,7 @@
  * default: making one the default turns every other off.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { nextId, type Row } from '../data';
 import { fail, ok, page, params, unauthorized } from '../reply';
 

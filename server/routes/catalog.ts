@@ -4,7 +4,7 @@
  * metres from the request's position (absent when the request has none).
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { fail, ok, page, params } from '../reply';
 

@@ -9,7 +9,7 @@
  * quantity, the delivery mode and the distance; the app's totals are for display only.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { nextId, type Db, type Row } from '../data';
 import { fail, ok, params, unauthorized } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { ok, fail, params } from '../reply';
 import { pictureSvg, silentMp3 } from '../picture';
 

@@ -7,7 +7,7 @@ import type { Hono, Context } from 'hono';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { fail, ok, params } from '../reply';
 import { VIDEO_FILES } from '../seed/detail';

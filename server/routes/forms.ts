@@ -4,7 +4,7 @@
  * the member's own post. Both leave the post waiting for approval (status 1, "待审核").
  */
 import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
 import { requireMember } from '../auth';

@@ -15,7 +15,7 @@
  * municipality included), status "0" with an info text for a missing key or a bad parameter.
  */
 import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { DISTRICTS, type District } from '../seed/geo';
 

@@ -1,6 +1,6 @@
 /** Home tab: position by IP address, version rows, and the update downloads. */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { ok } from '../reply';
 import { downloads } from '../seed/home';
 

@@ -1,6 +1,6 @@
 /** Every route module, one per record kind. */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import * as health from './health';
 import * as core from './core';
 import * as geo from './geo';

@@ -5,7 +5,7 @@
  * code) since the seed was made.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';

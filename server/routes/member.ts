@@ -5,7 +5,7 @@
  * afterwards. The points of one check-in are setting "2004".
  */
 import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Db, Row } from '../data';
 import { nextId } from '../data';
 import { fail, ok, page, params } from '../reply';

@@ -6,7 +6,7 @@
  * relisting is an edit that the forms send again for approval.
  */
 import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Db, Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';

@@ -11,7 +11,7 @@
  * hotel detail, and `sfpj` turns 2.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { nextId, type Db, type Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';

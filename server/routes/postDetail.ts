@@ -3,7 +3,7 @@
  * by id, whatever its approval state: the published lists open their own posts through it too.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { fail, ok, params } from '../reply';
 

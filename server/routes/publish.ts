@@ -3,7 +3,7 @@
  * goods ("/app/goods/updateMyGoods"). Both leave the goods waiting for approval (status 1).
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
 import { requireMember } from '../auth';

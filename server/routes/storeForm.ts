@@ -12,7 +12,7 @@
  * getMemberInfo answers always shows the saved store.
  */
 import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import type { Db, Row } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';

@@ -12,7 +12,7 @@
  * A withdrawal takes the amount off the cash balance at once; its fee is 1 % of the amount.
  */
 import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
+import type { ServerCtx } from '../context';
 import { nextId, type Db, type Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';
