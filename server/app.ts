@@ -15,7 +15,7 @@ import { cors } from 'hono/cors';
 import { emptyDb } from './data';
 import type { Fault, ServerCtx } from './context';
 import { seedAll } from './seed/index';
-import { registerAll } from './routes/index';
+import { mountRoutes } from './routes/index';
 
 export type { Fault, ServerCtx } from './context';
 
@@ -88,7 +88,7 @@ export function createServer(): { app: Hono; ctx: ServerCtx } {
     return next();
   });
 
-  registerAll(app, ctx);
+  mountRoutes(app, ctx);
 
   app.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}`, data: null }, 404));
   app.onError((err, c) => {

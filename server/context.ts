@@ -33,3 +33,6 @@ export interface ServerCtx {
   log: { method: string; path: string; query: Record<string, string>; body: unknown; auth: string | undefined }[];
   reset(): void;
 }
+
+/** The environment of the server's Hono apps: each request carries the server's state as `c.var.ctx`. */
+export type Env = { Variables: { ctx: ServerCtx } };

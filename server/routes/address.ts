@@ -3,8 +3,8 @@
  * their own addresses. The list answers the default address first, and a member keeps at most one
  * default: making one the default turns every other off.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
 import { nextId, type Row } from '../data';
 import { fail, ok, page, params, unauthorized } from '../reply';
 
@@ -42,62 +42,67 @@ function readRecord(p: Record<string, unknown>): { rec: Row } | { error: string 
   return { rec };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.post('/app/memberAddress/select', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    return ok(c, page(ownList(ctx, me.memberId), p.pageNum, p.pageSize));
-  });
+export const addressRoutes = new Hono<Env>();
 
-  app.post('/app/memberAddress/add', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    const r = readRecord(p);
-    if ('error' in r) return fail(c, r.error);
-    const hadAny = ctx.db.addresses.some((a) => a.memberId === me.memberId);
-    const asked = Number(p.defaultStatus);
-    // A switch never touched (0): the member's first address becomes the default.
-    const wantsDefault = asked === 2 || (asked !== 1 && !hadAny);
-    const row: Row = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
-    ctx.db.addresses.push(row);
-    if (wantsDefault) onlyDefault(ctx, me.memberId, row.memberAddressId);
-    return ok(c, null, '新增成功');
-  });
+addressRoutes.post('/app/memberAddress/select', async (c) => {
+  const { ctx } = c.var;
+  const me = ctx.member(c);
+  if (!me) return unauthorized(c);
+  const p = await params(c);
+  return ok(c, page(ownList(ctx, me.memberId), p.pageNum, p.pageSize));
+});
 
-  app.post('/app/memberAddress/update', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    const row = ctx.db.addresses.find((a) => a.memberAddressId === Number(p.memberAddressId) && a.memberId === me.memberId);
-    if (!row) return fail(c, '地址不存在');
-    const r = readRecord(p);
-    if ('error' in r) return fail(c, r.error);
-    Object.assign(row, r.rec);
-    const asked = Number(p.defaultStatus);
-    if (asked === 2) onlyDefault(ctx, me.memberId, row.memberAddressId);
-    else if (asked === 1) row.defaultStatus = 1;
-    return ok(c, null, '修改成功');
-  });
+addressRoutes.post('/app/memberAddress/add', async (c) => {
+  const { ctx } = c.var;
+  const me = ctx.member(c);
+  if (!me) return unauthorized(c);
+  const p = await params(c);
+  const r = readRecord(p);
+  if ('error' in r) return fail(c, r.error);
+  const hadAny = ctx.db.addresses.some((a) => a.memberId === me.memberId);
+  const asked = Number(p.defaultStatus);
+  // A switch never touched (0): the member's first address becomes the default.
+  const wantsDefault = asked === 2 || (asked !== 1 && !hadAny);
+  const row: Row = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
+  ctx.db.addresses.push(row);
+  if (wantsDefault) onlyDefault(ctx, me.memberId, row.memberAddressId);
+  return ok(c, null, '新增成功');
+});
 
-  app.get('/app/memberAddress/delete', (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const id = Number(c.req.query('memberAddressId'));
-    const i = ctx.db.addresses.findIndex((a) => a.memberAddressId === id && a.memberId === me.memberId);
-    if (i < 0) return fail(c, '地址不存在');
-    ctx.db.addresses.splice(i, 1);
-    return ok(c, null, '删除成功');
-  });
+addressRoutes.post('/app/memberAddress/update', async (c) => {
+  const { ctx } = c.var;
+  const me = ctx.member(c);
+  if (!me) return unauthorized(c);
+  const p = await params(c);
+  const row = ctx.db.addresses.find((a) => a.memberAddressId === Number(p.memberAddressId) && a.memberId === me.memberId);
+  if (!row) return fail(c, '地址不存在');
+  const r = readRecord(p);
+  if ('error' in r) return fail(c, r.error);
+  Object.assign(row, r.rec);
+  const asked = Number(p.defaultStatus);
+  if (asked === 2) onlyDefault(ctx, me.memberId, row.memberAddressId);
+  else if (asked === 1) row.defaultStatus = 1;
+  return ok(c, null, '修改成功');
+});
 
-  app.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const id = Number(c.req.query('memberAddressId'));
-    const row = ctx.db.addresses.find((a) => a.memberAddressId === id && a.memberId === me.memberId);
-    if (!row) return fail(c, '地址不存在');
-    onlyDefault(ctx, me.memberId, id);
-    return ok(c, null, '设置成功');
-  });
-}
+addressRoutes.get('/app/memberAddress/delete', (c) => {
+  const { ctx } = c.var;
+  const me = ctx.member(c);
+  if (!me) return unauthorized(c);
+  const id = Number(c.req.query('memberAddressId'));
+  const i = ctx.db.addresses.findIndex((a) => a.memberAddressId === id && a.memberId === me.memberId);
+  if (i < 0) return fail(c, '地址不存在');
+  ctx.db.addresses.splice(i, 1);
+  return ok(c, null, '删除成功');
+});
+
+addressRoutes.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', (c) => {
+  const { ctx } = c.var;
+  const me = ctx.member(c);
+  if (!me) return unauthorized(c);
+  const id = Number(c.req.query('memberAddressId'));
+  const row = ctx.db.addresses.find((a) => a.memberAddressId === id && a.memberId === me.memberId);
+  if (!row) return fail(c, '地址不存在');
+  onlyDefault(ctx, me.memberId, id);
+  return ok(c, null, '设置成功');
+});

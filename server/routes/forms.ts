@@ -3,8 +3,8 @@
  * update endpoints of the four forms. A new post needs an approved store; an update touches only
  * the member's own post. Both leave the post waiting for approval (status 1, "待审核").
  */
-import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
 import { requireMember } from '../auth';
@@ -106,46 +106,48 @@ function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): 
   return route.table === 'hotels' || route.table === 'housing' ? { twoClassName: className(ctx, p.ejfl) } : {};
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  for (const route of FORM_ROUTES) {
-    app.post(route.add, async (c: Context) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const store = ctx.db.stores.find((s) => sameId(s.memberId, m.memberId));
-      if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布信息');
-      const p = await params(c);
-      const problem = route.problem(p);
-      if (problem) return fail(c, problem);
-      const rows = ctx.db[route.table];
-      const id = nextId(ctx.db, route.table, Math.max(1000, ...rows.map((r) => Number(r[route.idKey]) || 0)));
-      rows.push({
-        ...keep(route, p),
-        ...derived(ctx, route, p),
-        ...(route.table === 'hotels' ? { goodsType: 2, dcgmsl: 0 } : {}),
-        [route.idKey]: id,
-        memberId: m.memberId,
-        memberPhone: m.memberPhone ?? '',
-        ...(route.table === 'jobSeekers' ? {} : { storeId: store.storeId }),
-        llNum: 0,
-        [route.statusKey]: 1,
-        verifyRemark: '',
-        createTime: Date.now(),
-      });
-      return ok(c, null, '提交成功');
-    });
+export const formsRoutes = new Hono<Env>();
 
-    app.post(route.update, async (c: Context) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const p = await params(c);
-      if (blank(p[route.idKey])) return fail(c, `缺少${route.noun}编号`);
-      const row = ctx.db[route.table].find((r) => sameId(r[route.idKey], p[route.idKey]));
-      if (!row) return fail(c, `${route.noun}不存在或已删除`);
-      if (!sameId(row.memberId, m.memberId)) return fail(c, '只能修改自己发布的信息');
-      const problem = route.problem(p);
-      if (problem) return fail(c, problem);
-      Object.assign(row, keep(route, p), derived(ctx, route, p), { [route.statusKey]: 1, verifyRemark: '' });
-      return ok(c, null, '修改成功');
+for (const route of FORM_ROUTES) {
+  formsRoutes.post(route.add, async (c) => {
+    const { ctx } = c.var;
+    const m = requireMember(ctx, c);
+    if (m instanceof Response) return m;
+    const store = ctx.db.stores.find((s) => sameId(s.memberId, m.memberId));
+    if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布信息');
+    const p = await params(c);
+    const problem = route.problem(p);
+    if (problem) return fail(c, problem);
+    const rows = ctx.db[route.table];
+    const id = nextId(ctx.db, route.table, Math.max(1000, ...rows.map((r) => Number(r[route.idKey]) || 0)));
+    rows.push({
+      ...keep(route, p),
+      ...derived(ctx, route, p),
+      ...(route.table === 'hotels' ? { goodsType: 2, dcgmsl: 0 } : {}),
+      [route.idKey]: id,
+      memberId: m.memberId,
+      memberPhone: m.memberPhone ?? '',
+      ...(route.table === 'jobSeekers' ? {} : { storeId: store.storeId }),
+      llNum: 0,
+      [route.statusKey]: 1,
+      verifyRemark: '',
+      createTime: Date.now(),
     });
-  }
+    return ok(c, null, '提交成功');
+  });
+
+  formsRoutes.post(route.update, async (c) => {
+    const { ctx } = c.var;
+    const m = requireMember(ctx, c);
+    if (m instanceof Response) return m;
+    const p = await params(c);
+    if (blank(p[route.idKey])) return fail(c, `缺少${route.noun}编号`);
+    const row = ctx.db[route.table].find((r) => sameId(r[route.idKey], p[route.idKey]));
+    if (!row) return fail(c, `${route.noun}不存在或已删除`);
+    if (!sameId(row.memberId, m.memberId)) return fail(c, '只能修改自己发布的信息');
+    const problem = route.problem(p);
+    if (problem) return fail(c, problem);
+    Object.assign(row, keep(route, p), derived(ctx, route, p), { [route.statusKey]: 1, verifyRemark: '' });
+    return ok(c, null, '修改成功');
+  });
 }

@@ -4,8 +4,8 @@
  * every member who joined with the member's code (or, for indirect ones, with a direct invitee's
  * code) since the seed was made.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';
@@ -38,30 +38,32 @@ export function teamOf(ctx: ServerCtx, inviter: Row, level: 1 | 2): Row[] {
   return [...seeded, ...extra].map(asTeamRow).sort((a, b) => amount(b.createTime) - amount(a.createTime));
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.get('/app/member/myIncome', (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const income = (ctx.db.extra.get('inviteIncome') ?? []).find((r) => Number(r.memberId) === Number(m.memberId));
-    return ok(
-      c,
-      {
-        allSy: amount(income?.allSy),
-        todaySy: amount(income?.todaySy),
-        yesterdaySy: amount(income?.yesterdaySy),
-        ztzrs: teamOf(ctx, m, 1).length,
-        jtzrs: teamOf(ctx, m, 2).length,
-      },
-      '查询成功',
-    );
-  });
+export const inviteRoutes = new Hono<Env>();
 
-  app.post('/app/member/myTeamList', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    const type = Number(p.selectType);
-    if (type !== 1 && type !== 2) return fail(c, '邀请类型错误');
-    return ok(c, page(teamOf(ctx, m, type), p.pageNum, p.pageSize), '查询成功');
-  });
-}
+inviteRoutes.get('/app/member/myIncome', (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const income = (ctx.db.extra.get('inviteIncome') ?? []).find((r) => Number(r.memberId) === Number(m.memberId));
+  return ok(
+    c,
+    {
+      allSy: amount(income?.allSy),
+      todaySy: amount(income?.todaySy),
+      yesterdaySy: amount(income?.yesterdaySy),
+      ztzrs: teamOf(ctx, m, 1).length,
+      jtzrs: teamOf(ctx, m, 2).length,
+    },
+    '查询成功',
+  );
+});
+
+inviteRoutes.post('/app/member/myTeamList', async (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const p = await params(c);
+  const type = Number(p.selectType);
+  if (type !== 1 && type !== 2) return fail(c, '邀请类型错误');
+  return ok(c, page(teamOf(ctx, m, type), p.pageNum, p.pageSize), '查询成功');
+});

@@ -5,8 +5,8 @@
  * take-down. Every call needs a logged-in member and touches only that member's own posts;
  * relisting is an edit that the forms send again for approval.
  */
-import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono, type Context } from 'hono';
+import type { Env, ServerCtx } from '../context';
 import type { Db, Row } from '../data';
 import { requireMember } from '../auth';
 import { fail, ok, page, params } from '../reply';
@@ -47,36 +47,39 @@ async function ownPost(ctx: ServerCtx, c: Context, k: KindRoute): Promise<{ row:
   return { row, rows };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  for (const k of MY_POST_ROUTES) {
-    app.post(k.list, async (c) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const p = await params(c);
-      const status = p[k.statusKey];
-      if (status !== undefined && status !== '' && ![1, 2, 3, 4].includes(Number(status))) return fail(c, '审核状态有误');
-      const rows = ctx.db[k.table]
-        .filter((r) => sameId(r.memberId, m.memberId) && (empty(status) || Number(r[k.statusKey]) === Number(status)))
-        .sort((a, b) => Number(b.createTime) - Number(a.createTime) || Number(b[k.id]) - Number(a[k.id]));
-      return ok(c, page(rows, p.pageNum, p.pageSize));
-    });
+export const myPostsRoutes = new Hono<Env>();
 
-    app.get(k.remove, async (c) => {
+for (const k of MY_POST_ROUTES) {
+  myPostsRoutes.post(k.list, async (c) => {
+    const { ctx } = c.var;
+    const m = requireMember(ctx, c);
+    if (m instanceof Response) return m;
+    const p = await params(c);
+    const status = p[k.statusKey];
+    if (status !== undefined && status !== '' && ![1, 2, 3, 4].includes(Number(status))) return fail(c, '审核状态有误');
+    const rows = ctx.db[k.table]
+      .filter((r) => sameId(r.memberId, m.memberId) && (empty(status) || Number(r[k.statusKey]) === Number(status)))
+      .sort((a, b) => Number(b.createTime) - Number(a.createTime) || Number(b[k.id]) - Number(a[k.id]));
+    return ok(c, page(rows, p.pageNum, p.pageSize));
+  });
+
+  myPostsRoutes.get(k.remove, async (c) => {
+    const { ctx } = c.var;
+    const found = await ownPost(ctx, c, k);
+    if (found instanceof Response) return found;
+    const i = found.rows.indexOf(found.row);
+    if (i >= 0) found.rows.splice(i, 1);
+    return ok(c, null, '删除成功');
+  });
+
+  if (k.takeDown) {
+    myPostsRoutes.get(k.takeDown, async (c) => {
+      const { ctx } = c.var;
       const found = await ownPost(ctx, c, k);
       if (found instanceof Response) return found;
-      const i = found.rows.indexOf(found.row);
-      if (i >= 0) found.rows.splice(i, 1);
-      return ok(c, null, '删除成功');
+      if (Number(found.row[k.statusKey]) !== 2) return fail(c, `只有已上架的${k.noun}可以下架`);
+      found.row[k.statusKey] = 4;
+      return ok(c, null, '下架成功');
     });
-
-    if (k.takeDown) {
-      app.get(k.takeDown, async (c) => {
-        const found = await ownPost(ctx, c, k);
-        if (found instanceof Response) return found;
-        if (Number(found.row[k.statusKey]) !== 2) return fail(c, `只有已上架的${k.noun}可以下架`);
-        found.row[k.statusKey] = 4;
-        return ok(c, null, '下架成功');
-      });
-    }
   }
 }

@@ -2,8 +2,8 @@
  * Goods publishing: a merchant's new goods ("/admin/goods/add") and the update of one of their own
  * goods ("/app/goods/updateMyGoods"). Both leave the goods waiting for approval (status 1).
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
 import { requireMember } from '../auth';
@@ -40,47 +40,49 @@ function keep(p: Record<string, unknown>): Row {
   return row;
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.post('/admin/goods/add', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const store = ctx.db.stores.find((s) => Number(s.memberId) === Number(m.memberId));
-    if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布产品');
-    const p = await params(c);
-    const problem = goodsProblem(p);
-    if (problem) return fail(c, problem);
-    const goodsId = nextId(ctx.db, 'goods', Math.max(1000, ...ctx.db.goods.map((g) => Number(g.goodsId) || 0)));
-    ctx.db.goods.push({
-      ...keep(p),
-      goodsId,
-      goodsType: 2,
-      memberId: m.memberId,
-      memberPhone: m.memberPhone ?? '',
-      storeId: store.storeId,
-      oneClassName: className(ctx, p.goodsClassId),
-      twoClassName: className(ctx, p.twogoodsClassId),
-      saleNum: 0,
-      goodsStatus: 1,
-      verifyRemark: '',
-      createTime: Date.now(),
-    });
-    return ok(c, null, '提交成功');
-  });
+export const publishRoutes = new Hono<Env>();
 
-  app.post('/app/goods/updateMyGoods', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    const row = ctx.db.goods.find((g) => Number(g.goodsId) === Number(p.goodsId));
-    if (!row || Number(row.memberId) !== Number(m.memberId)) return fail(c, '产品不存在');
-    const problem = goodsProblem(p);
-    if (problem) return fail(c, problem);
-    Object.assign(row, keep(p), {
-      oneClassName: className(ctx, p.goodsClassId),
-      twoClassName: className(ctx, p.twogoodsClassId),
-      goodsStatus: 1,
-      verifyRemark: '',
-    });
-    return ok(c, null, '修改成功');
+publishRoutes.post('/admin/goods/add', async (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const store = ctx.db.stores.find((s) => Number(s.memberId) === Number(m.memberId));
+  if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布产品');
+  const p = await params(c);
+  const problem = goodsProblem(p);
+  if (problem) return fail(c, problem);
+  const goodsId = nextId(ctx.db, 'goods', Math.max(1000, ...ctx.db.goods.map((g) => Number(g.goodsId) || 0)));
+  ctx.db.goods.push({
+    ...keep(p),
+    goodsId,
+    goodsType: 2,
+    memberId: m.memberId,
+    memberPhone: m.memberPhone ?? '',
+    storeId: store.storeId,
+    oneClassName: className(ctx, p.goodsClassId),
+    twoClassName: className(ctx, p.twogoodsClassId),
+    saleNum: 0,
+    goodsStatus: 1,
+    verifyRemark: '',
+    createTime: Date.now(),
   });
-}
+  return ok(c, null, '提交成功');
+});
+
+publishRoutes.post('/app/goods/updateMyGoods', async (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const p = await params(c);
+  const row = ctx.db.goods.find((g) => Number(g.goodsId) === Number(p.goodsId));
+  if (!row || Number(row.memberId) !== Number(m.memberId)) return fail(c, '产品不存在');
+  const problem = goodsProblem(p);
+  if (problem) return fail(c, problem);
+  Object.assign(row, keep(p), {
+    oneClassName: className(ctx, p.goodsClassId),
+    twoClassName: className(ctx, p.twogoodsClassId),
+    goodsStatus: 1,
+    verifyRemark: '',
+  });
+  return ok(c, null, '修改成功');
+});

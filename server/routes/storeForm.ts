@@ -11,8 +11,8 @@
  * The store table and the member's `storeEntity` are written together, so the member record that
  * getMemberInfo answers always shows the saved store.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../context';
+import { Hono } from 'hono';
+import type { Env } from '../context';
 import type { Db, Row } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';
@@ -61,45 +61,47 @@ function keep(db: Db, m: Row, store: Row): void {
   m.storeEntity = { ...store };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.post('/app/store/addStoreMember', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    if (Number(p.memberId) !== Number(m.memberId)) return fail(c, '申请会员与登录会员不符');
-    if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
-    const form = readForm(p);
-    if (!form.ok) return fail(c, form.msg);
-    const store: Row = {
-      storeId: nextId(ctx.db, 'store'),
-      memberId: m.memberId,
-      ...form.fields,
-      storeStatus: 1,
-      verifyRemark: '',
-      mainClass: 0,
-      createTime: Date.now(),
-    };
-    keep(ctx.db, m, store);
-    return ok(c, null, '提交成功');
-  });
+export const storeFormRoutes = new Hono<Env>();
 
-  app.post('/app/store/myStoreUpdate', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    const own = storeOfMember(ctx.db, m);
-    if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
-    const status = Number(own.storeStatus);
-    if (status === 1) return fail(c, '商户信息审核中，请勿重复提交');
-    if (status === 4) return fail(c, '商户身份被禁用，请联系客服');
-    const form = readForm(p);
-    if (!form.ok) return fail(c, form.msg);
-    const store: Row = { ...own, ...form.fields, updateTime: Date.now() };
-    if (status === 3) {
-      store.storeStatus = 1;
-      store.verifyRemark = '';
-    }
-    keep(ctx.db, m, store);
-    return ok(c, null, '修改成功');
-  });
-}
+storeFormRoutes.post('/app/store/addStoreMember', async (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const p = await params(c);
+  if (Number(p.memberId) !== Number(m.memberId)) return fail(c, '申请会员与登录会员不符');
+  if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
+  const form = readForm(p);
+  if (!form.ok) return fail(c, form.msg);
+  const store: Row = {
+    storeId: nextId(ctx.db, 'store'),
+    memberId: m.memberId,
+    ...form.fields,
+    storeStatus: 1,
+    verifyRemark: '',
+    mainClass: 0,
+    createTime: Date.now(),
+  };
+  keep(ctx.db, m, store);
+  return ok(c, null, '提交成功');
+});
+
+storeFormRoutes.post('/app/store/myStoreUpdate', async (c) => {
+  const { ctx } = c.var;
+  const m = requireMember(ctx, c);
+  if (m instanceof Response) return m;
+  const p = await params(c);
+  const own = storeOfMember(ctx.db, m);
+  if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
+  const status = Number(own.storeStatus);
+  if (status === 1) return fail(c, '商户信息审核中，请勿重复提交');
+  if (status === 4) return fail(c, '商户身份被禁用，请联系客服');
+  const form = readForm(p);
+  if (!form.ok) return fail(c, form.msg);
+  const store: Row = { ...own, ...form.fields, updateTime: Date.now() };
+  if (status === 3) {
+    store.storeStatus = 1;
+    store.verifyRemark = '';
+  }
+  keep(ctx.db, m, store);
+  return ok(c, null, '修改成功');
+});
