@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import type { Env } from '../context';
 import type { Db, Row } from '../data';
 import { fail, ok, params } from '../reply';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const PHONE = /^1[3-9]\d{9}$/;
@@ -28,19 +28,15 @@ function dropTokens(db: Db, memberId: number): void {
 
 export const accountRoutes = new Hono<Env>();
 
-accountRoutes.get('/app/member/selectMemberPhone', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+accountRoutes.get('/app/member/selectMemberPhone', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   const problem = phoneProblem(ctx.db, text(p.memberPhone).trim(), m);
   return problem ? fail(c, problem) : ok(c, null, '手机号可以使用');
 });
 
-accountRoutes.post('/app/member/updateMemberData', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+accountRoutes.post('/app/member/updateMemberData', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   if (Number(p.memberId) !== m.memberId) return fail(c, '会员信息不符');
   const name = text(p.memberName).trim();
@@ -59,10 +55,8 @@ accountRoutes.post('/app/member/updateMemberData', async (c) => {
   return ok(c, null, '修改成功');
 });
 
-accountRoutes.get('/app/member/updatePwd', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+accountRoutes.get('/app/member/updatePwd', memberOnly, async (c) => {
+  const m = c.var.member;
   const p = await params(c);
   const newPwd = text(p.newPwd);
   const oldPwd = text(p.oldPwd);
@@ -74,19 +68,15 @@ accountRoutes.get('/app/member/updatePwd', async (c) => {
   return ok(c, null, '修改成功');
 });
 
-accountRoutes.get('/app/member/logout', (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+accountRoutes.get('/app/member/logout', memberOnly, (c) => {
+  const { ctx, member: m } = c.var;
   dropTokens(ctx.db, m.memberId);
   m.cid = '';
   return ok(c, null, '退出成功');
 });
 
-accountRoutes.get('/app/member/cancellation', (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+accountRoutes.get('/app/member/cancellation', memberOnly, (c) => {
+  const { ctx, member: m } = c.var;
   if (Math.round((Number(m.xjAmount) || 0) * 100) > 10) return fail(c, '账户仍有现金余额，无法注销');
   if ((Number(m.jfAmount) || 0) > 0 || (Number(m.djjfAmount) || 0) > 0) return fail(c, '账户仍有积分，无法注销');
   const db = ctx.db;

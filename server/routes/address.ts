@@ -6,7 +6,8 @@
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
 import { nextId, type Row } from '../data';
-import { fail, ok, page, params, unauthorized } from '../reply';
+import { memberOnly } from '../auth';
+import { fail, ok, page, params } from '../reply';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const num = (v: unknown) => {
@@ -44,18 +45,14 @@ function readRecord(p: Record<string, unknown>): { rec: Row } | { error: string 
 
 export const addressRoutes = new Hono<Env>();
 
-addressRoutes.post('/app/memberAddress/select', async (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+addressRoutes.post('/app/memberAddress/select', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   return ok(c, page(ownList(ctx, me.memberId), p.pageNum, p.pageSize));
 });
 
-addressRoutes.post('/app/memberAddress/add', async (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+addressRoutes.post('/app/memberAddress/add', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const r = readRecord(p);
   if ('error' in r) return fail(c, r.error);
@@ -69,10 +66,8 @@ addressRoutes.post('/app/memberAddress/add', async (c) => {
   return ok(c, null, '新增成功');
 });
 
-addressRoutes.post('/app/memberAddress/update', async (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+addressRoutes.post('/app/memberAddress/update', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const row = ctx.db.addresses.find((a) => a.memberAddressId === Number(p.memberAddressId) && a.memberId === me.memberId);
   if (!row) return fail(c, '地址不存在');
@@ -85,10 +80,8 @@ addressRoutes.post('/app/memberAddress/update', async (c) => {
   return ok(c, null, '修改成功');
 });
 
-addressRoutes.get('/app/memberAddress/delete', (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+addressRoutes.get('/app/memberAddress/delete', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
   const id = Number(c.req.query('memberAddressId'));
   const i = ctx.db.addresses.findIndex((a) => a.memberAddressId === id && a.memberId === me.memberId);
   if (i < 0) return fail(c, '地址不存在');
@@ -96,10 +89,8 @@ addressRoutes.get('/app/memberAddress/delete', (c) => {
   return ok(c, null, '删除成功');
 });
 
-addressRoutes.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+addressRoutes.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
   const id = Number(c.req.query('memberAddressId'));
   const row = ctx.db.addresses.find((a) => a.memberAddressId === id && a.memberId === me.memberId);
   if (!row) return fail(c, '地址不存在');

@@ -11,7 +11,8 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { nextId, type Db, type Row } from '../data';
-import { fail, ok, params, unauthorized } from '../reply';
+import { memberOnly } from '../auth';
+import { fail, ok, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
 
 const EARTH_RADIUS_M = 6378137;
@@ -71,10 +72,8 @@ checkoutRoutes.get('/app/orders/distanceCalculationSite', (c) => {
   return ok(c, Math.round(haversineMetres(a, b)));
 });
 
-checkoutRoutes.post('/app/orders/ordersNowBuy', async (c) => {
-  const { ctx } = c.var;
-  const me = ctx.member(c);
-  if (!me) return unauthorized(c);
+checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const db = ctx.db;
   const ordersType = Number(p.ordersType) === 2 ? 2 : 1;

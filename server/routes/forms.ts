@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 
 const POSITION = ['province', 'city', 'district', 'addressDetails', 'latitude', 'longitude'] as const;
@@ -109,10 +109,8 @@ function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): 
 export const formsRoutes = new Hono<Env>();
 
 for (const route of FORM_ROUTES) {
-  formsRoutes.post(route.add, async (c) => {
-    const { ctx } = c.var;
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
+  formsRoutes.post(route.add, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
     const store = ctx.db.stores.find((s) => sameId(s.memberId, m.memberId));
     if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布信息');
     const p = await params(c);
@@ -136,10 +134,8 @@ for (const route of FORM_ROUTES) {
     return ok(c, null, '提交成功');
   });
 
-  formsRoutes.post(route.update, async (c) => {
-    const { ctx } = c.var;
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
+  formsRoutes.post(route.update, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
     const p = await params(c);
     if (blank(p[route.idKey])) return fail(c, `缺少${route.noun}编号`);
     const row = ctx.db[route.table].find((r) => sameId(r[route.idKey], p[route.idKey]));

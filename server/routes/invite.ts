@@ -7,7 +7,7 @@
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
 function amount(v: unknown): number {
@@ -40,10 +40,8 @@ export function teamOf(ctx: ServerCtx, inviter: Row, level: 1 | 2): Row[] {
 
 export const inviteRoutes = new Hono<Env>();
 
-inviteRoutes.get('/app/member/myIncome', (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+inviteRoutes.get('/app/member/myIncome', memberOnly, (c) => {
+  const { ctx, member: m } = c.var;
   const income = (ctx.db.extra.get('inviteIncome') ?? []).find((r) => Number(r.memberId) === Number(m.memberId));
   return ok(
     c,
@@ -58,10 +56,8 @@ inviteRoutes.get('/app/member/myIncome', (c) => {
   );
 });
 
-inviteRoutes.post('/app/member/myTeamList', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+inviteRoutes.post('/app/member/myTeamList', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   const type = Number(p.selectType);
   if (type !== 1 && type !== 2) return fail(c, '邀请类型错误');

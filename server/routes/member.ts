@@ -9,7 +9,7 @@ import type { Env } from '../context';
 import type { Db, Row } from '../data';
 import { nextId } from '../data';
 import { fail, ok, page, params } from '../reply';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { pic } from '../pics';
 import { memberDefaults } from '../seed/member';
 
@@ -107,17 +107,13 @@ memberRoutes.get('/app/member/passwordLogin', async (c) => {
   return ok(c, { token: tokenFor(ctx.db, m.memberId) }, '登录成功');
 });
 
-memberRoutes.get('/app/member/getMemberInfo', (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+memberRoutes.get('/app/member/getMemberInfo', memberOnly, (c) => {
+  const { ctx, member: m } = c.var;
   return ok(c, memberView(ctx.db, m));
 });
 
-memberRoutes.post('/app/qdRecord/addQd', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+memberRoutes.post('/app/qdRecord/addQd', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   if (Number(p.memberId) !== m.memberId) return fail(c, '签到会员不符');
   const db = ctx.db;
@@ -129,10 +125,8 @@ memberRoutes.post('/app/qdRecord/addQd', async (c) => {
   return ok(c, null, '签到成功');
 });
 
-memberRoutes.post('/app/qdRecord/selectMyQdRecordList', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+memberRoutes.post('/app/qdRecord/selectMyQdRecordList', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   const month = text(p.nowYearMonth);
   const rows = ctx.db.checkIns

@@ -6,9 +6,9 @@
  * relisting is an edit that the forms send again for approval.
  */
 import { Hono, type Context } from 'hono';
-import type { Env, ServerCtx } from '../context';
+import type { Env } from '../context';
 import type { Db, Row } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly, type MemberEnv } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
 type Table = 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers';
@@ -35,9 +35,8 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 const sameId = (a: unknown, b: unknown) => !empty(a) && !empty(b) && Number(a) === Number(b);
 
 /** The member's own post of a kind by id, or the reply that refuses the call. */
-async function ownPost(ctx: ServerCtx, c: Context, k: KindRoute): Promise<{ row: Row; rows: Row[] } | Response> {
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+async function ownPost(c: Context<MemberEnv>, k: KindRoute): Promise<{ row: Row; rows: Row[] } | Response> {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   if (empty(p[k.id])) return fail(c, `缺少${k.noun}编号`);
   const rows = (ctx.db as Db)[k.table];
@@ -50,10 +49,8 @@ async function ownPost(ctx: ServerCtx, c: Context, k: KindRoute): Promise<{ row:
 export const myPostsRoutes = new Hono<Env>();
 
 for (const k of MY_POST_ROUTES) {
-  myPostsRoutes.post(k.list, async (c) => {
-    const { ctx } = c.var;
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
+  myPostsRoutes.post(k.list, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
     const p = await params(c);
     const status = p[k.statusKey];
     if (status !== undefined && status !== '' && ![1, 2, 3, 4].includes(Number(status))) return fail(c, '审核状态有误');
@@ -63,9 +60,8 @@ for (const k of MY_POST_ROUTES) {
     return ok(c, page(rows, p.pageNum, p.pageSize));
   });
 
-  myPostsRoutes.get(k.remove, async (c) => {
-    const { ctx } = c.var;
-    const found = await ownPost(ctx, c, k);
+  myPostsRoutes.get(k.remove, memberOnly, async (c) => {
+    const found = await ownPost(c, k);
     if (found instanceof Response) return found;
     const i = found.rows.indexOf(found.row);
     if (i >= 0) found.rows.splice(i, 1);
@@ -73,9 +69,8 @@ for (const k of MY_POST_ROUTES) {
   });
 
   if (k.takeDown) {
-    myPostsRoutes.get(k.takeDown, async (c) => {
-      const { ctx } = c.var;
-      const found = await ownPost(ctx, c, k);
+    myPostsRoutes.get(k.takeDown, memberOnly, async (c) => {
+      const found = await ownPost(c, k);
       if (found instanceof Response) return found;
       if (Number(found.row[k.statusKey]) !== 2) return fail(c, `只有已上架的${k.noun}可以下架`);
       found.row[k.statusKey] = 4;

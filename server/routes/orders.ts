@@ -13,7 +13,7 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { nextId, type Db, type Row } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -53,10 +53,8 @@ function findOrder(db: Db, id: unknown): Row | null {
 
 export const ordersRoutes = new Hono<Env>();
 
-ordersRoutes.post('/app/orders/selectMyOrdersAppList', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.post('/app/orders/selectMyOrdersAppList', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const rows = ctx.db.orders
     .filter((o) => Number(o.memberId) === Number(me.memberId) && byFilter(o, p.ordersStatus))
@@ -65,10 +63,8 @@ ordersRoutes.post('/app/orders/selectMyOrdersAppList', async (c) => {
   return ok(c, page(rows, p.pageNum, p.pageSize));
 });
 
-ordersRoutes.post('/app/orders/selectMyMcOrdersAppList', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.post('/app/orders/selectMyMcOrdersAppList', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const q = text(p.queryName).trim();
   const type = Number(p.ordersType);
@@ -82,10 +78,8 @@ ordersRoutes.post('/app/orders/selectMyMcOrdersAppList', async (c) => {
   return ok(c, page(rows, p.pageNum, p.pageSize));
 });
 
-ordersRoutes.get('/app/orders/selectOrdersDetails', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.get('/app/orders/selectOrdersDetails', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const o = findOrder(ctx.db, p.ordersId);
   // Only the buyer and the seller see an order; to anyone else it does not exist.
@@ -93,10 +87,8 @@ ordersRoutes.get('/app/orders/selectOrdersDetails', async (c) => {
   return ok(c, view(o));
 });
 
-ordersRoutes.get('/app/orders/confirmGoods', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.get('/app/orders/confirmGoods', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const o = findOrder(ctx.db, p.ordersId);
   if (!o) return fail(c, '订单不存在');
@@ -114,10 +106,8 @@ ordersRoutes.get('/app/orders/confirmGoods', async (c) => {
   return ok(c, null, hotel ? '核销成功' : '收货成功');
 });
 
-ordersRoutes.post('/app/orders/confirmDeliver', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.post('/app/orders/confirmDeliver', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const o = findOrder(ctx.db, p.ordersId);
   if (!o) return fail(c, '订单不存在');
@@ -138,10 +128,8 @@ ordersRoutes.post('/app/orders/confirmDeliver', async (c) => {
   return ok(c, null, '发货成功');
 });
 
-ordersRoutes.get('/app/orders/sddy', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.get('/app/orders/sddy', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const o = findOrder(ctx.db, p.ordersId);
   if (!o) return fail(c, '订单不存在');
@@ -154,10 +142,8 @@ ordersRoutes.get('/app/orders/sddy', async (c) => {
   return ok(c, null, '打印请求已发送');
 });
 
-ordersRoutes.post('/app/comment/add', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+ordersRoutes.post('/app/comment/add', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   // The app sends the order's id both as `ordersId` and as `goodsId`.
   const o = findOrder(ctx.db, empty(p.ordersId) ? p.goodsId : p.ordersId);

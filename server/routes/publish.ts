@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
 import type { Row } from '../data';
 import { nextId } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 
 /** The keys of a goods submission the server keeps. */
@@ -42,10 +42,8 @@ function keep(p: Record<string, unknown>): Row {
 
 export const publishRoutes = new Hono<Env>();
 
-publishRoutes.post('/admin/goods/add', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+publishRoutes.post('/admin/goods/add', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const store = ctx.db.stores.find((s) => Number(s.memberId) === Number(m.memberId));
   if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布产品');
   const p = await params(c);
@@ -69,10 +67,8 @@ publishRoutes.post('/admin/goods/add', async (c) => {
   return ok(c, null, '提交成功');
 });
 
-publishRoutes.post('/app/goods/updateMyGoods', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+publishRoutes.post('/app/goods/updateMyGoods', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   const row = ctx.db.goods.find((g) => Number(g.goodsId) === Number(p.goodsId));
   if (!row || Number(row.memberId) !== Number(m.memberId)) return fail(c, '产品不存在');

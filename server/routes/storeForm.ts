@@ -16,7 +16,7 @@ import type { Env } from '../context';
 import type { Db, Row } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 
 const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
@@ -63,10 +63,8 @@ function keep(db: Db, m: Row, store: Row): void {
 
 export const storeFormRoutes = new Hono<Env>();
 
-storeFormRoutes.post('/app/store/addStoreMember', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+storeFormRoutes.post('/app/store/addStoreMember', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   if (Number(p.memberId) !== Number(m.memberId)) return fail(c, '申请会员与登录会员不符');
   if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
@@ -85,10 +83,8 @@ storeFormRoutes.post('/app/store/addStoreMember', async (c) => {
   return ok(c, null, '提交成功');
 });
 
-storeFormRoutes.post('/app/store/myStoreUpdate', async (c) => {
-  const { ctx } = c.var;
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+storeFormRoutes.post('/app/store/myStoreUpdate', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   const own = storeOfMember(ctx.db, m);
   if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');

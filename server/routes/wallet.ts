@@ -14,7 +14,7 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { nextId, type Db, type Row } from '../data';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
 
@@ -101,10 +101,8 @@ function listKeys(p: Record<string, unknown>): { pageNum: unknown; pageSize: unk
 
 export const walletRoutes = new Hono<Env>();
 
-walletRoutes.post('/app/memberBalanceRecord/selectMemberBalanceRecordList', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.post('/app/memberBalanceRecord/selectMemberBalanceRecordList', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const type = Number(p.balanceType);
   if (![1, 2, 3].includes(type)) return fail(c, '余额类型错误');
@@ -113,10 +111,8 @@ walletRoutes.post('/app/memberBalanceRecord/selectMemberBalanceRecordList', asyn
   return ok(c, page(rows, pageNum, pageSize));
 });
 
-walletRoutes.get('/app/member/djjfAmountJd', (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.get('/app/member/djjfAmountJd', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
   const amount = readAmount(c.req.query('jdAmount'));
   if (amount === null) return fail(c, '解冻金额不正确');
   const frozen = hundredths(me.djjfAmount);
@@ -130,10 +126,8 @@ walletRoutes.get('/app/member/djjfAmountJd', (c) => {
   return ok(c, null, '解冻成功');
 });
 
-walletRoutes.post('/app/memberRecharge/selectRechargeAppList', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.post('/app/memberRecharge/selectRechargeAppList', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const type = Number(p.rechargeType);
   if (type !== 1 && type !== 2) return fail(c, '充值类型错误');
@@ -145,10 +139,8 @@ walletRoutes.post('/app/memberRecharge/selectRechargeAppList', async (c) => {
   return ok(c, page(rows, pageNum, pageSize));
 });
 
-walletRoutes.post('/qv/v2/api/app/withdrawal/getWithdrawalAppList', async (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.post('/qv/v2/api/app/withdrawal/getWithdrawalAppList', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
   const p = await params(c);
   const status = Number(p.withdrawalStatus);
   if (![1, 2, 3].includes(status)) return fail(c, '提现状态错误');
@@ -163,10 +155,8 @@ walletRoutes.get('/app/jfSet/selectJfSetAppList', (c) => {
   return ok(c, rows.map((r) => ({ jfSetId: r.jfSetId, addJf: r.addJf, amount: r.amount })));
 });
 
-walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
   const plain = unscramble(c.req.query('queryName'));
   if (plain === null) return fail(c, '参数错误');
   const fields = plain.split(',');
@@ -213,10 +203,8 @@ walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', (c) => {
   return ok(c, paymentParams(row), '发起充值成功');
 });
 
-walletRoutes.get('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', (c) => {
-  const { ctx } = c.var;
-  const me = requireMember(ctx, c);
-  if (me instanceof Response) return me;
+walletRoutes.get('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
   const plain = unscramble(c.req.query('queryName'));
   if (plain === null) return fail(c, '参数错误');
   const fields = plain.split(',');
