@@ -5,11 +5,11 @@
  */
 import { createMiddleware } from 'hono/factory';
 import type { Env } from './context';
-import type { Row } from './data';
+import type { Member } from './data';
 import { unauthorized } from './reply';
 
 /** The environment of a route behind `memberOnly`. */
-export type MemberEnv = Env & { Variables: { member: Row } };
+export type MemberEnv = Env & { Variables: { member: Member } };
 
 export const memberOnly = createMiddleware<MemberEnv>(async (c, next) => {
   const m = c.var.ctx.member(c);

@@ -3,7 +3,7 @@
  * tests set. Routes import these from here rather than from app.ts, which imports every route.
  */
 import type { Context } from 'hono';
-import type { Db, Row } from './data';
+import type { Db, Member } from './data';
 
 export interface Fault {
   code?: number;
@@ -24,7 +24,7 @@ export interface ServerCtx {
   db: Db;
   faults: Map<string, Fault>;
   /** The member of the request's token, or null. */
-  member(c: Context): Row | null;
+  member(c: Context): Member | null;
   /** Files uploaded during this run: name → {type served, size, path on disk}. */
   files: Map<string, { type: string; size: number; path: string }>;
   /** The server's own origin as the app sees it (for picture addresses). */

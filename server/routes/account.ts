@@ -4,7 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import type { Db, Row } from '../data';
+import type { Db, Member } from '../data';
 import { fail, ok, params } from '../reply';
 import { memberOnly } from '../auth';
 
@@ -12,11 +12,11 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const PHONE = /^1[3-9]\d{9}$/;
 
 /** Another member already using the number, if any. */
-function phoneOwner(db: Db, phone: string, self: Row): Row | undefined {
+function phoneOwner(db: Db, phone: string, self: Member): Member | undefined {
   return db.members.find((m) => m !== self && text(m.memberPhone) === phone);
 }
 
-function phoneProblem(db: Db, phone: string, self: Row): string | null {
+function phoneProblem(db: Db, phone: string, self: Member): string | null {
   if (!PHONE.test(phone)) return '手机号码格式不正确';
   if (phoneOwner(db, phone, self)) return '该手机号已被其他账号绑定';
   return null;

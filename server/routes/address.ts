@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
-import { nextId, type Row } from '../data';
+import { nextId, type Address } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
@@ -15,7 +15,7 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : NaN;
 };
 
-function ownList(ctx: ServerCtx, memberId: number): Row[] {
+function ownList(ctx: ServerCtx, memberId: number): Address[] {
   return ctx.db.addresses
     .filter((a) => a.memberId === memberId)
     .sort((a, b) => (b.defaultStatus === 2 ? 1 : 0) - (a.defaultStatus === 2 ? 1 : 0) || a.memberAddressId - b.memberAddressId);
@@ -25,9 +25,12 @@ function onlyDefault(ctx: ServerCtx, memberId: number, keepId: number): void {
   for (const a of ctx.db.addresses) if (a.memberId === memberId) a.defaultStatus = a.memberAddressId === keepId ? 2 : 1;
 }
 
+/** The fields of an address a member writes. */
+type AddressFields = Omit<Address, 'memberAddressId' | 'memberId' | 'defaultStatus' | 'createTime'>;
+
 /** The record's fields from a request, or a message naming what is missing. */
-function readRecord(p: Record<string, unknown>): { rec: Row } | { error: string } {
-  const rec: Row = {
+function readRecord(p: Record<string, unknown>): { rec: AddressFields } | { error: string } {
+  const rec: AddressFields = {
     memberName: text(p.memberName),
     memberPhone: text(p.memberPhone),
     province: text(p.province),
@@ -60,7 +63,7 @@ addressRoutes.post('/app/memberAddress/add', memberOnly, async (c) => {
   const asked = Number(p.defaultStatus);
   // A switch never touched (0): the member's first address becomes the default.
   const wantsDefault = asked === 2 || (asked !== 1 && !hadAny);
-  const row: Row = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
+  const row: Address = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
   ctx.db.addresses.push(row);
   if (wantsDefault) onlyDefault(ctx, me.memberId, row.memberAddressId);
   return ok(c, null, '新增成功');

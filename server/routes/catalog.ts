@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import type { Db, Row } from '../data';
+import type { AnyListing, Db, Goods, Store } from '../data';
 import { fail, ok, page, params } from '../reply';
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
@@ -20,7 +20,7 @@ export function metres(lat1: number, lng1: number, lat2: number, lng2: number): 
   return s * 6378137;
 }
 
-function origin(p: Record<string, any>): { lat: number; lng: number } | null {
+function origin(p: Record<string, unknown>): { lat: number; lng: number } | null {
   if (empty(p.latitude) || empty(p.longitude)) return null;
   const lat = Number(p.latitude);
   const lng = Number(p.longitude);
@@ -28,7 +28,7 @@ function origin(p: Record<string, any>): { lat: number; lng: number } | null {
 }
 
 /** Rows with `juli` from the request's position, nearest first (server order without a position). */
-function withDistance<T extends Row>(rows: T[], p: Record<string, any>): T[] {
+function withDistance<T extends { latitude?: unknown; longitude?: unknown }>(rows: T[], p: Record<string, unknown>): T[] {
   const o = origin(p);
   if (!o) return rows.map((r) => ({ ...r }));
   return rows
@@ -40,15 +40,15 @@ const contains = (text: unknown, q: unknown) => empty(q) || String(text ?? '').i
 
 const storeOf = (db: Db, id: unknown) => db.stores.find((s) => sameId(s.storeId, id));
 const approvedGoods = (db: Db) => db.goods.filter((g) => Number(g.goodsStatus) === 2);
-const goodsRow = (db: Db, g: Row) => {
+const goodsRow = (db: Db, g: Goods) => {
   const s = storeOf(db, g.storeId);
   return { ...g, storeEntity: s ? { ...s } : null };
 };
-const storeRow = (s: Row, goods: Row[]) => ({
+const storeRow = (s: Store, goods: Goods[]) => ({
   ...s,
   goodsList: goods.slice(0, 3).map((g) => ({ goodsId: g.goodsId, goodsName: g.goodsName, xjPrice: g.xjPrice, jfPrice: g.jfPrice, hxj: g.hxj })),
 });
-const storeGoods = (db: Db, s: Row) => approvedGoods(db).filter((g) => sameId(g.storeId, s.storeId));
+const storeGoods = (db: Db, s: Store) => approvedGoods(db).filter((g) => sameId(g.storeId, s.storeId));
 
 export const catalogRoutes = new Hono<Env>();
 
@@ -89,7 +89,7 @@ catalogRoutes.post('/app/store/storeSelectAppListQuery', async (c) => {
   const p = await params(c);
   const { db } = c.var.ctx;
   const q = p.queryName;
-  const rows: Row[] = [];
+  const rows: ReturnType<typeof storeRow>[] = [];
   for (const s of withDistance(approvedStores(db), p)) {
     const goods = storeGoods(db, s);
     const hits = goods.filter((g) => contains(g.goodsName, q));
@@ -127,8 +127,8 @@ catalogRoutes.post('/app/goods/storeGoodsList', async (c) => {
   return ok(c, page(rows.map((g) => goodsRow(db, g)), p.pageNum, p.pageSize));
 });
 
-const listed = (rows: Row[], key: 'goodsStatus' | 'verifyStatus') => rows.filter((r) => Number(r[key]) === 2);
-const byLevels = (r: Row, p: Record<string, any>) => (empty(p.yjfl) || sameId(r.yjfl, p.yjfl)) && (empty(p.ejfl) || sameId(r.ejfl, p.ejfl));
+const listed = <T extends AnyListing>(rows: T[], key: 'goodsStatus' | 'verifyStatus') => rows.filter((r) => Number(r[key]) === 2);
+const byLevels = (r: AnyListing, p: Record<string, unknown>) => (empty(p.yjfl) || sameId(r.yjfl, p.yjfl)) && (empty(p.ejfl) || sameId(r.ejfl, p.ejfl));
 
 catalogRoutes.post('/app/hotel/selectHotelAppList', async (c) => {
   const p = await params(c);
@@ -161,7 +161,7 @@ for (const [path, table, status] of merchantLists) {
   catalogRoutes.post(path, async (c) => {
     const p = await params(c);
     const { db } = c.var.ctx;
-    const rows = listed(db[table], status).filter((r) => sameId(r.storeId, p.storeId));
+    const rows = listed<AnyListing>(db[table], status).filter((r) => sameId(r.storeId, p.storeId));
     return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
   });
 }

@@ -10,7 +10,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import { nextId, type Db, type Row } from '../data';
+import { nextId, type Db, type Order } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
@@ -43,11 +43,11 @@ const fen = (v: unknown) => {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Settles a paid order: the buyer's balances down, stock down, sold count up, status 2. */
-export function settleOrder(db: Db, order: Row, payType: number): string | null {
+export function settleOrder(db: Db, order: Order, payType: number): string | null {
   const buyer = db.members.find((m) => m.memberId === order.memberId);
   if (!buyer) return '买家不存在';
-  const cashFen = order.xjTotalFen as number;
-  const pointsH = order.jfTotalH as number;
+  const cashFen = order.xjTotalFen;
+  const pointsH = order.jfTotalH;
   if (fen(buyer.jfAmount) < pointsH) return '积分余额不足';
   if (payType === 3 && fen(buyer.xjAmount) < cashFen) return '余额不足';
   if (payType === 3) buyer.xjAmount = (fen(buyer.xjAmount) - cashFen) / 100;
@@ -78,7 +78,9 @@ checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
   const db = ctx.db;
   const ordersType = Number(p.ordersType) === 2 ? 2 : 1;
   const id = Number(p.goodsId);
-  const item = ordersType === 2 ? db.hotels.find((h) => h.hotelId === id) : db.goods.find((g) => g.goodsId === id);
+  const hotel = ordersType === 2 ? db.hotels.find((h) => h.hotelId === id) : undefined;
+  const goods = ordersType === 1 ? db.goods.find((g) => g.goodsId === id) : undefined;
+  const item = hotel ?? goods;
   if (!item) return fail(c, ordersType === 2 ? '房间不存在' : '商品不存在');
   if (item.goodsStatus !== undefined && Number(item.goodsStatus) !== 2) return fail(c, '商品已下架');
   if (Number(item.memberId) === me.memberId) return fail(c, '不能购买自己的商品');
@@ -121,7 +123,7 @@ checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
   const seller = db.members.find((m) => m.memberId === Number(item.memberId)) ?? null;
   const now = Date.now();
   const ordersId = nextId(db, 'orders');
-  const order: Row = {
+  const order: Order = {
     ordersId,
     payNum: paymentNumber('ZV', ordersId, now),
     ordersStatus: 1,
@@ -153,8 +155,8 @@ checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
     fbrName: text(store?.storeName || seller?.memberName || 'Zorvik生活'),
     fbrPhonee: text(store?.storePhone || seller?.memberPhone || item.memberPhone),
     storeId: store?.storeId ?? item.storeId ?? null,
-    goodsEntity: ordersType === 1 ? { ...item, storeEntity: undefined, commentList: undefined } : null,
-    hotelEntity: ordersType === 2 ? { ...item, storeEntity: undefined, commentList: undefined } : null,
+    goodsEntity: goods ? { ...goods, storeEntity: undefined, commentList: undefined } : null,
+    hotelEntity: hotel ? { ...hotel, storeEntity: undefined, commentList: undefined } : null,
     createTime: now,
     payTime: null,
     fhTime: null,

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Env } from '../context';
-import type { Row } from '../data';
+import type { Review } from '../data';
 import { fail, ok, params } from '../reply';
 import { VIDEO_FILES } from '../seed/detail';
 
@@ -20,7 +20,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 const sameId = (a: unknown, b: unknown) => !empty(a) && !empty(b) && Number(a) === Number(b);
 
 /** Reviews as the details carry them, newest first. */
-function comments(rows: Row[]): Row[] {
+function comments(rows: Review[]) {
   return rows
     .slice()
     .sort((a, b) => Number(b.createTime) - Number(a.createTime))

@@ -5,14 +5,13 @@
  */
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
-import type { Row } from '../data';
-import { nextId } from '../data';
+import { nextId, type AnyListing, type FormValue, type ListingTable } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 
 const POSITION = ['province', 'city', 'district', 'addressDetails', 'latitude', 'longitude'] as const;
 
-type Table = 'hotels' | 'housing' | 'recruitment' | 'jobSeekers';
+type Table = Exclude<ListingTable, 'goods'>;
 
 export interface FormRoute {
   table: Table;
@@ -91,9 +90,12 @@ export const FORM_ROUTES: FormRoute[] = [
   },
 ];
 
-function keep(route: FormRoute, p: Record<string, unknown>): Row {
-  const row: Row = {};
-  for (const k of route.fields) if (p[k] !== undefined && (p[k] === null || typeof p[k] !== 'object')) row[k] = p[k];
+function keep(route: FormRoute, p: Record<string, FormValue | undefined>): Record<string, FormValue> {
+  const row: Record<string, FormValue> = {};
+  for (const k of route.fields) {
+    const v = p[k];
+    if (v !== undefined && (v === null || typeof v !== 'object')) row[k] = v;
+  }
   return row;
 }
 
@@ -102,7 +104,7 @@ function className(ctx: ServerCtx, id: unknown): string {
 }
 
 /** Fields the server derives: the category name of a hotel or housing post. */
-function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): Row {
+function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): { twoClassName?: string } {
   return route.table === 'hotels' || route.table === 'housing' ? { twoClassName: className(ctx, p.ejfl) } : {};
 }
 
@@ -116,8 +118,9 @@ for (const route of FORM_ROUTES) {
     const p = await params(c);
     const problem = route.problem(p);
     if (problem) return fail(c, problem);
-    const rows = ctx.db[route.table];
+    const rows: AnyListing[] = ctx.db[route.table];
     const id = nextId(ctx.db, route.table, Math.max(1000, ...rows.map((r) => Number(r[route.idKey]) || 0)));
+    // The route's own id and status keys make the record one of the route's table.
     rows.push({
       ...keep(route, p),
       ...derived(ctx, route, p),
@@ -130,7 +133,7 @@ for (const route of FORM_ROUTES) {
       [route.statusKey]: 1,
       verifyRemark: '',
       createTime: Date.now(),
-    });
+    } as AnyListing);
     return ok(c, null, '提交成功');
   });
 

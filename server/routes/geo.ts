@@ -16,7 +16,7 @@
  */
 import { Hono, type Context } from 'hono';
 import type { Env, ServerCtx } from '../context';
-import type { Row } from '../data';
+import type { GeoPlace } from '../data';
 import { DISTRICTS, type District } from '../seed/geo';
 
 const EARTH_M = 6371008.8;
@@ -45,8 +45,8 @@ function districtOf(name: string): District | undefined {
   return DISTRICTS.find((d) => d.district === name);
 }
 
-function places(ctx: ServerCtx): Row[] {
-  return ctx.db.extra.get('geoPlaces') ?? [];
+function places(ctx: ServerCtx): GeoPlace[] {
+  return ctx.db.geoPlaces;
 }
 
 function intParam(v: string | undefined, fallback: number, min: number, max: number): number {
@@ -54,7 +54,7 @@ function intParam(v: string | undefined, fallback: number, min: number, max: num
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
 }
 
-function poi(p: Row, from: { latitude: number; longitude: number } | null) {
+function poi(p: GeoPlace, from: { latitude: number; longitude: number } | null) {
   const d = districtOf(p.district);
   return {
     id: p.id,
@@ -62,7 +62,7 @@ function poi(p: Row, from: { latitude: number; longitude: number } | null) {
     type: p.type,
     typecode: p.typecode,
     address: orEmpty(p.address),
-    location: loc(p as { latitude: number; longitude: number }),
+    location: loc(p),
     tel: orEmpty(p.tel),
     distance: from ? String(Math.round(metres(from.latitude, from.longitude, p.latitude, p.longitude))) : [],
     pname: d?.province ?? '',
@@ -76,7 +76,7 @@ function pageOf<T>(rows: T[], offset: number, page: number): T[] {
   return rows.slice((page - 1) * offset, page * offset);
 }
 
-function matches(p: Row, keywords: string): boolean {
+function matches(p: GeoPlace, keywords: string): boolean {
   const words = keywords.split(/[\s|]+/).filter(Boolean);
   if (!words.length) return true;
   const hay = `${p.name}${p.address}${p.type}${p.district}${p.township}`;
@@ -136,7 +136,7 @@ geoRoutes.get('/v3/geocode/regeo', (c) => {
       neighborhood: { name: [], type: [] },
       building: { name: [], type: [] },
       streetNumber: near
-        ? { street: orEmpty(street), number: orEmpty(number), location: loc(near.p as { latitude: number; longitude: number }), direction: '东', distance: near.m.toFixed(4) }
+        ? { street: orEmpty(street), number: orEmpty(number), location: loc(near.p), direction: '东', distance: near.m.toFixed(4) }
         : { street: [], number: [], direction: [], distance: [] },
       businessAreas: [],
     },

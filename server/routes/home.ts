@@ -2,7 +2,6 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { ok } from '../reply';
-import { downloads } from '../seed/home';
 
 export const homeRoutes = new Hono<Env>();
 
@@ -19,7 +18,7 @@ homeRoutes.post('/app/appVersion/select', (c) => ok(c, c.var.ctx.db.versions));
 
 homeRoutes.get('/download/:name', (c) => {
   const { ctx } = c.var;
-  const file = downloads(ctx.db).get(c.req.param('name'));
+  const file = ctx.db.downloads.get(c.req.param('name'));
   if (!file) return c.text('Not Found', 404);
   return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'content-type': file.type, 'content-length': String(file.bytes.length) });
 });

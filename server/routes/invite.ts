@@ -6,7 +6,7 @@
  */
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
-import type { Row } from '../data';
+import type { Invitation, Member } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
@@ -15,7 +15,10 @@ function amount(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function asTeamRow(r: Row): Row {
+/** An invitee as the team list shows it. */
+type TeamRow = Pick<Invitation, 'memberId' | 'memberTx' | 'memberName' | 'memberPhone' | 'xfzje' | 'createTime'>;
+
+function asTeamRow(r: TeamRow): TeamRow {
   return {
     memberId: r.memberId,
     memberTx: r.memberTx ?? '',
@@ -27,10 +30,10 @@ function asTeamRow(r: Row): Row {
 }
 
 /** The invitees of one level: seeded records first, then members who joined with a matching code. */
-export function teamOf(ctx: ServerCtx, inviter: Row, level: 1 | 2): Row[] {
+export function teamOf(ctx: ServerCtx, inviter: Member, level: 1 | 2): TeamRow[] {
   const seeded = ctx.db.invitations.filter((r) => Number(r.inviterId) === Number(inviter.memberId) && Number(r.level) === level);
   const known = new Set(seeded.map((r) => Number(r.memberId)));
-  const codesOf = (members: Row[]) => new Set(members.map((m) => String(m.memberQrCode ?? '')).filter(Boolean));
+  const codesOf = (members: Member[]) => new Set(members.map((m) => String(m.memberQrCode ?? '')).filter(Boolean));
   const joinedWith = (codes: Set<string>) => ctx.db.members.filter((m) => codes.has(String(m.yqm ?? '')) && m.memberId !== inviter.memberId);
   const direct = joinedWith(codesOf([inviter]));
   const joined = level === 1 ? direct : joinedWith(codesOf(direct));
@@ -42,7 +45,7 @@ export const inviteRoutes = new Hono<Env>();
 
 inviteRoutes.get('/app/member/myIncome', memberOnly, (c) => {
   const { ctx, member: m } = c.var;
-  const income = (ctx.db.extra.get('inviteIncome') ?? []).find((r) => Number(r.memberId) === Number(m.memberId));
+  const income = ctx.db.inviteIncome.find((r) => Number(r.memberId) === Number(m.memberId));
   return ok(
     c,
     {

@@ -6,7 +6,7 @@
  */
 import { Hono, type Context } from 'hono';
 import type { Env } from '../context';
-import type { Db, Row } from '../data';
+import type { Db, Member } from '../data';
 import { nextId } from '../data';
 import { fail, ok, page, params } from '../reply';
 import { memberOnly } from '../auth';
@@ -43,9 +43,8 @@ function tokenFor(db: Db, memberId: number): string {
 }
 
 /** The member record as getMemberInfo answers it: the merchant from the store table when one exists. */
-export function memberView(db: Db, m: Row): Row {
-  const view: Row = { ...m, nowDaySfQd: checkedInToday(db, m.memberId) ? 0 : 1 };
-  delete view.token;
+export function memberView(db: Db, m: Member): Member {
+  const view: Member = { ...m, nowDaySfQd: checkedInToday(db, m.memberId) ? 0 : 1 };
   const store = db.stores.find((s) => s.memberId === m.memberId);
   if (store) view.storeEntity = { ...store };
   else if (m.storeEntity) view.storeEntity = { ...m.storeEntity };

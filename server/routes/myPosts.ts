@@ -7,14 +7,12 @@
  */
 import { Hono, type Context } from 'hono';
 import type { Env } from '../context';
-import type { Db, Row } from '../data';
+import type { AnyListing, ListingTable } from '../data';
 import { memberOnly, type MemberEnv } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
-type Table = 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers';
-
 interface KindRoute {
-  table: Table;
+  table: ListingTable;
   id: string;
   statusKey: 'goodsStatus' | 'verifyStatus';
   list: string;
@@ -35,11 +33,11 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 const sameId = (a: unknown, b: unknown) => !empty(a) && !empty(b) && Number(a) === Number(b);
 
 /** The member's own post of a kind by id, or the reply that refuses the call. */
-async function ownPost(c: Context<MemberEnv>, k: KindRoute): Promise<{ row: Row; rows: Row[] } | Response> {
+async function ownPost(c: Context<MemberEnv>, k: KindRoute): Promise<{ row: AnyListing; rows: AnyListing[] } | Response> {
   const { ctx, member: m } = c.var;
   const p = await params(c);
   if (empty(p[k.id])) return fail(c, `缺少${k.noun}编号`);
-  const rows = (ctx.db as Db)[k.table];
+  const rows: AnyListing[] = ctx.db[k.table];
   const row = rows.find((r) => sameId(r[k.id], p[k.id]));
   if (!row) return fail(c, `${k.noun}不存在或已删除`);
   if (!sameId(row.memberId, m.memberId)) return fail(c, '只能操作自己发布的信息');

@@ -12,24 +12,21 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import { nextId, type Db, type Row } from '../data';
+import { nextId, type Db, type Order } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 
-/** Fields the server keeps for itself. */
-const PRIVATE = new Set(['prepayId', 'xjTotalFen', 'jfTotalH']);
-
-function view(o: Row): Row {
-  const out: Row = {};
-  for (const [k, v] of Object.entries(o)) if (!PRIVATE.has(k)) out[k] = v;
+/** The order as the app sees it: without the fields the server keeps for itself. */
+function view(o: Order): Omit<Order, 'prepayId' | 'xjTotalFen' | 'jfTotalH'> {
+  const { prepayId: _p, xjTotalFen: _x, jfTotalH: _j, ...out } = o;
   return out;
 }
 
 /** The member who sells an order: the owner of the item's store, else the publisher. */
-export function sellerOf(db: Db, o: Row): number | null {
+export function sellerOf(db: Db, o: Order): number | null {
   if (!empty(o.storeId)) {
     const store = db.stores.find((s) => Number(s.storeId) === Number(o.storeId));
     if (store) return Number(store.memberId);
@@ -38,15 +35,15 @@ export function sellerOf(db: Db, o: Row): number | null {
 }
 
 /** The list filter: 1 (or none) all orders, 2 paid, 3 shipped, 4 completed. */
-function byFilter(o: Row, filter: unknown): boolean {
+function byFilter(o: Order, filter: unknown): boolean {
   const f = Number(filter);
   if (empty(filter) || !Number.isFinite(f) || f === 1) return true;
   return Number(o.ordersStatus) === f;
 }
 
-const newestFirst = (a: Row, b: Row) => Number(b.createTime) - Number(a.createTime) || Number(b.ordersId) - Number(a.ordersId);
+const newestFirst = (a: Order, b: Order) => Number(b.createTime) - Number(a.createTime) || Number(b.ordersId) - Number(a.ordersId);
 
-function findOrder(db: Db, id: unknown): Row | null {
+function findOrder(db: Db, id: unknown): Order | null {
   if (empty(id)) return null;
   return db.orders.find((o) => Number(o.ordersId) === Number(id)) ?? null;
 }
@@ -136,9 +133,7 @@ ordersRoutes.get('/app/orders/sddy', memberOnly, async (c) => {
   if (sellerOf(ctx.db, o) !== Number(me.memberId)) return fail(c, '只有商家可以打印小票');
   const store = ctx.db.stores.find((s) => Number(s.storeId) === Number(o.storeId));
   if (!store || !text(store.dyjsn) || !text(store.dyjmy)) return fail(c, '店铺未设置云打印机');
-  const prints = ctx.db.extra.get('prints') ?? [];
-  prints.push({ ordersId: o.ordersId, dyjsn: store.dyjsn, at: Date.now() });
-  ctx.db.extra.set('prints', prints);
+  ctx.db.prints.push({ ordersId: o.ordersId, dyjsn: store.dyjsn, at: Date.now() });
   return ok(c, null, '打印请求已发送');
 });
 

@@ -4,7 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import type { Row } from '../data';
+import type { AnyListing } from '../data';
 import { fail, ok, params } from '../reply';
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
@@ -24,7 +24,8 @@ for (const [path, table, key, missing, notFound] of DETAILS) {
     const { ctx } = c.var;
     const p = await params(c);
     if (empty(p[key])) return fail(c, missing);
-    const row = (ctx.db[table] as Row[]).find((r) => sameId(r[key], p[key]));
+    const rows: AnyListing[] = ctx.db[table];
+    const row = rows.find((r) => sameId(r[key], p[key]));
     if (!row) return fail(c, notFound);
     return ok(c, { ...row }, '查询成功');
   });

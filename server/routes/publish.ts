@@ -4,8 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { Env, ServerCtx } from '../context';
-import type { Row } from '../data';
-import { nextId } from '../data';
+import { nextId, type FormValue, type Goods } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 
@@ -34,9 +33,12 @@ function className(ctx: ServerCtx, id: unknown): string {
   return ctx.db.categories.find((c) => Number(c.goodsClassId) === Number(id))?.className ?? '';
 }
 
-function keep(p: Record<string, unknown>): Row {
-  const row: Row = {};
-  for (const k of GOODS_FIELDS) if (p[k] !== undefined) row[k] = p[k];
+function keep(p: Record<string, FormValue | undefined>): Pick<Goods, (typeof GOODS_FIELDS)[number]> {
+  const row: Pick<Goods, (typeof GOODS_FIELDS)[number]> = {};
+  for (const k of GOODS_FIELDS) {
+    const v = p[k];
+    if (v !== undefined) row[k] = v;
+  }
   return row;
 }
 

@@ -13,7 +13,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import type { Db, Row } from '../data';
+import type { Db, Member, Store } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';
 import { memberOnly } from '../auth';
@@ -29,8 +29,11 @@ function coord(v: unknown, min: number, max: number): number | null {
 }
 
 /** The submitted profile, or the reason it cannot be kept. */
-function readForm(p: Record<string, unknown>): { ok: true; fields: Row } | { ok: false; msg: string } {
-  const fields: Row = {};
+/** A store profile as the member writes it. */
+type StoreForm = Pick<Store, (typeof FORM_FIELDS)[number] | 'latitude' | 'longitude'>;
+
+function readForm(p: Record<string, unknown>): { ok: true; fields: StoreForm } | { ok: false; msg: string } {
+  const fields = {} as Record<(typeof FORM_FIELDS)[number], string>;
   for (const k of FORM_FIELDS) fields[k] = text(p[k]).trim();
   if (!fields.storeMtz) return { ok: false, msg: '请上传门头照' };
   if (!fields.storeName) return { ok: false, msg: '请填写店铺名称' };
@@ -41,20 +44,18 @@ function readForm(p: Record<string, unknown>): { ok: true; fields: Row } | { ok:
   const latitude = coord(p.latitude, -90, 90);
   const longitude = coord(p.longitude, -180, 180);
   if (latitude === null || longitude === null) return { ok: false, msg: '店铺位置无效，请重新选择' };
-  fields.latitude = latitude;
-  fields.longitude = longitude;
-  return { ok: true, fields };
+  return { ok: true, fields: { ...fields, latitude, longitude } };
 }
 
 /** The member's store: the store table first, else the application kept on the member record. */
-export function storeOfMember(db: Db, m: Row): Row | null {
+export function storeOfMember(db: Db, m: Member): Store | null {
   const row = db.stores.find((s) => Number(s.memberId) === Number(m.memberId));
   if (row) return row;
-  return m.storeEntity && typeof m.storeEntity === 'object' ? (m.storeEntity as Row) : null;
+  return m.storeEntity && typeof m.storeEntity === 'object' ? m.storeEntity : null;
 }
 
 /** Writes the store into the store table (by id) and onto the member record. */
-function keep(db: Db, m: Row, store: Row): void {
+function keep(db: Db, m: Member, store: Store): void {
   const i = db.stores.findIndex((s) => Number(s.storeId) === Number(store.storeId));
   if (i >= 0) Object.assign(db.stores[i], store);
   else db.stores.push(store);
@@ -70,7 +71,7 @@ storeFormRoutes.post('/app/store/addStoreMember', memberOnly, async (c) => {
   if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
   const form = readForm(p);
   if (!form.ok) return fail(c, form.msg);
-  const store: Row = {
+  const store: Store = {
     storeId: nextId(ctx.db, 'store'),
     memberId: m.memberId,
     ...form.fields,
@@ -93,7 +94,7 @@ storeFormRoutes.post('/app/store/myStoreUpdate', memberOnly, async (c) => {
   if (status === 4) return fail(c, '商户身份被禁用，请联系客服');
   const form = readForm(p);
   if (!form.ok) return fail(c, form.msg);
-  const store: Row = { ...own, ...form.fields, updateTime: Date.now() };
+  const store: Store = { ...own, ...form.fields, updateTime: Date.now() };
   if (status === 3) {
     store.storeStatus = 1;
     store.verifyRemark = '';

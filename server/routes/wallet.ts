@@ -13,7 +13,7 @@
  */
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import { nextId, type Db, type Row } from '../data';
+import { nextId, type Db, type Recharge, type Row } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
@@ -69,9 +69,9 @@ function settingPercent(db: Db, code: string): number {
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
-const newestFirst = (a: Row, b: Row) => Number(b.createTime) - Number(a.createTime);
+const newestFirst = (a: { createTime: number }, b: { createTime: number }) => Number(b.createTime) - Number(a.createTime);
 
-function paymentParams(r: Row): Row | string {
+function paymentParams(r: Recharge): Row | string {
   if (r.payMethod === 1) return wechatPayParams(r.prepayId);
   return alipayOrderString({
     outTradeNo: r.rechargeNum,
@@ -81,7 +81,7 @@ function paymentParams(r: Row): Row | string {
 }
 
 /** Credits a paid recharge: the balance up, the before and after amounts, a movement. */
-export function settleRecharge(db: Db, r: Row): string | null {
+export function settleRecharge(db: Db, r: Recharge): string | null {
   const m = db.members.find((x) => x.memberId === r.memberId);
   if (!m) return '会员不存在';
   const field = r.rechargeType === 2 ? 'jfAmount' : 'xjAmount';
@@ -151,7 +151,7 @@ walletRoutes.post('/qv/v2/api/app/withdrawal/getWithdrawalAppList', memberOnly, 
 
 walletRoutes.get('/app/jfSet/selectJfSetAppList', (c) => {
   const { ctx } = c.var;
-  const rows = [...(ctx.db.extra.get('jfSets') ?? [])].sort((a, b) => Number(a.sort) - Number(b.sort));
+  const rows = [...ctx.db.pointsPackages].sort((a, b) => Number(a.sort) - Number(b.sort));
   return ok(c, rows.map((r) => ({ jfSetId: r.jfSetId, addJf: r.addJf, amount: r.amount })));
 });
 
@@ -173,7 +173,7 @@ walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', memberOnly, (c) 
   let jfSetId = 0;
   if (rechargeType === 2) {
     jfSetId = Number(setText);
-    const pkg = (ctx.db.extra.get('jfSets') ?? []).find((s) => s.jfSetId === jfSetId);
+    const pkg = ctx.db.pointsPackages.find((s) => s.jfSetId === jfSetId);
     if (!pkg) return fail(c, '积分套餐不存在');
     if (hundredths(pkg.amount) !== amount) return fail(c, '积分套餐价格已变动，请重新选择');
     credited = hundredths(pkg.addJf);
@@ -184,7 +184,7 @@ walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', memberOnly, (c) 
   const rechargeId = nextId(ctx.db, 'recharge');
   const field = rechargeType === 2 ? 'jfAmount' : 'xjAmount';
   const before = hundredths(me[field]);
-  const row: Row = {
+  const row: Recharge = {
     rechargeId,
     memberId: me.memberId,
     rechargeType,
