@@ -8,7 +8,10 @@
  * only when it carried them.
  */
 
-/** A record of no fixed shape, read by field name (a payment provider's parameters). */
+/**
+ * A record of no fixed shape, read by field name (a payment provider's parameters). The records
+ * below are type aliases rather than interfaces, so that every record is a `Row` too.
+ */
 export type Row = Record<string, unknown>;
 
 /** A value of a request's JSON body (or a query text). */
@@ -21,19 +24,19 @@ export type Json = string | number | boolean | null | Json[] | { [key: string]: 
 export type FormValue = Json;
 
 /** A position block: the region names, the street address and the point. */
-export interface Place<Coordinate = number> {
+export type Place<Coordinate = number> = {
   province: string;
   city: string;
   district: string;
   addressDetails: string;
   latitude: Coordinate;
   longitude: Coordinate;
-}
+};
 
 /** The position block of a published listing, as its form sent it. */
 export type PostedPlace = Partial<Record<keyof Place, FormValue>>;
 
-export interface Member extends Place<number | ''> {
+export type Member = Place<number | ''> & {
   memberId: number;
   memberName: string;
   /** Avatar picture address. */
@@ -66,9 +69,9 @@ export interface Member extends Place<number | ''> {
   createTime: number;
   /** The merchant application of a member whose store is not in the store table. */
   storeEntity?: Store;
-}
+};
 
-export interface Store extends Place {
+export type Store = Place & {
   storeId: number;
   memberId: number;
   storeName: string;
@@ -87,15 +90,15 @@ export interface Store extends Place {
   /** The cloud printer's serial and key. */
   dyjsn: string;
   dyjmy: string;
-}
+};
 
-export interface Setting {
+export type Setting = {
   settingId: number;
   settingCode: string;
   settingName: string;
-}
+};
 
-export interface Banner {
+export type Banner = {
   bannerId: number;
   /** 1 the home tab, 2 the invitation posters. */
   bannerType: number;
@@ -103,9 +106,9 @@ export interface Banner {
   bannerUrl: string;
   /** Rich text shown when the banner is tapped; '' for none. */
   tzUrl: string;
-}
+};
 
-export interface Category {
+export type Category = {
   goodsClassId: number;
   className: string;
   classIcon: string;
@@ -115,7 +118,7 @@ export interface Category {
   parentId: number;
   /** A first-level category on the home tab's list. */
   home: boolean;
-}
+};
 
 /**
  * Fields every published listing carries besides its own id. The index signature lets the routes
@@ -271,7 +274,7 @@ export type ListingTable = keyof ListingTables;
 export type AnyListing = ListingTables[ListingTable];
 
 /** A review of a goods item or a hotel room. */
-export interface Review {
+export type Review = {
   plId: number;
   goodsId?: number;
   hotelId?: number;
@@ -286,9 +289,9 @@ export interface Review {
   plContent: string;
   plbq: string;
   createTime: number;
-}
+};
 
-export interface Address extends Place {
+export type Address = Place & {
   memberAddressId: number;
   memberId: number;
   memberName: string;
@@ -296,9 +299,9 @@ export interface Address extends Place {
   /** 2 the member's default address, 1 any other. */
   defaultStatus: number;
   createTime: number;
-}
+};
 
-export interface Order {
+export type Order = {
   ordersId: number;
   payNum: string;
   /** 1 unpaid, 2 paid, 3 shipped, 4 completed. */
@@ -355,17 +358,17 @@ export interface Order {
   xjTotalFen: number;
   jfTotalH: number;
   prepayId: string;
-}
+};
 
-export interface CheckIn {
+export type CheckIn = {
   qdRecordId: number;
   memberId: number;
   createTime: number;
   /** Points earned. */
   jf: number;
-}
+};
 
-export interface Version {
+export type Version = {
   appVersionId: number;
   appVersionNum: string;
   /** Update notes, rich text. */
@@ -374,10 +377,10 @@ export interface Version {
   appUrlzbgx: string;
   appUrlrgx: string;
   appForceUpdate: number;
-}
+};
 
 /** A movement of one balance. */
-export interface WalletRecord {
+export type WalletRecord = {
   balanceRecordId: number;
   memberId: number;
   /** 1 cash, 2 points, 3 frozen points. */
@@ -387,9 +390,9 @@ export interface WalletRecord {
   recordType: number;
   amount: number;
   createTime: number;
-}
+};
 
-export interface Recharge {
+export type Recharge = {
   rechargeId: number;
   memberId: number;
   /** 1 cash, 2 points (a points package). */
@@ -406,9 +409,9 @@ export interface Recharge {
   createTime: number;
   payTime: number | null;
   prepayId?: string;
-}
+};
 
-export interface Withdrawal {
+export type Withdrawal = {
   withdrawalId: number;
   memberId: number;
   /** 1 waiting, 2 paid out, 3 refused. */
@@ -422,10 +425,10 @@ export interface Withdrawal {
   createTime: number;
   verifyTime: number | null;
   verifyRemark: string;
-}
+};
 
 /** An invitee of a member: direct (level 1) or invited by a direct invitee (level 2). */
-export interface Invitation {
+export type Invitation = {
   inviteId: number;
   inviterId: number;
   level: number;
@@ -436,33 +439,33 @@ export interface Invitation {
   /** What the invitee has spent; '' when the server has no figure. */
   xfzje: number | '';
   createTime: number;
-}
+};
 
 /** A member's income from invitations. */
-export interface InviteIncome {
+export type InviteIncome = {
   memberId: number;
   allSy: number;
   todaySy: number;
   yesterdaySy: number;
-}
+};
 
 /** A points package on offer: `addJf` points for `amount` yuan. */
-export interface PointsPackage {
+export type PointsPackage = {
   jfSetId: number;
   addJf: number;
   amount: number;
   sort: number;
-}
+};
 
 /** A receipt sent to a store's cloud printer. */
-export interface Print {
+export type Print = {
   ordersId: number;
   dyjsn: string;
   at: number;
-}
+};
 
 /** A place of the map web service. */
-export interface GeoPlace {
+export type GeoPlace = {
   id: string;
   name: string;
   type: string;
@@ -476,13 +479,13 @@ export interface GeoPlace {
   district: string;
   latitude: number;
   longitude: number;
-}
+};
 
 /** A file served under /download/. */
-export interface Download {
+export type Download = {
   type: string;
   bytes: Uint8Array;
-}
+};
 
 export interface Db {
   members: Member[];

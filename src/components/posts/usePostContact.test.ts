@@ -48,7 +48,7 @@ describe.each(PAGES)('"联系Ta" on the $name detail', (p) => {
   ])('%s', async (_, fields, setting, want) => {
     const { t, makeCall, request } = await openPost(p, fields, {
       setup: (ctx) => {
-        if (setting) ctx.db.settings.find((s) => String(s.settingCode) === '1002')!.settingName = setting;
+        if (setting) (ctx.db.settings.find((s) => String(s.settingCode) === '1002') as Row).settingName = setting;
       },
     });
     await contact(t);
