@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createServer } from './app';
+import type { Recharge } from './data';
 
 const base = 'http://stand-in.test';
 const call = async (srv: ReturnType<typeof createServer>, url: string) => {
@@ -52,7 +53,7 @@ describe("the server's own doors", () => {
   /** An unpaid recharge the sandbox notice can mark paid. */
   const unpaid = (srv: ReturnType<typeof createServer>) => {
     const r = { rechargeId: 990, memberId: 1, rechargeType: 1, amount: 10, prepayId: 'wx-door', rechargeNum: 'CZdoor', payTime: null as number | null };
-    srv.ctx.db.recharges.push(r);
+    srv.ctx.db.recharges.push(r as Recharge);
     return r;
   };
   const setFault = { path: '/app/x', fault: { code: 500 } };

@@ -15,41 +15,15 @@
  * of any other origin is refused (403), its preflight too, whatever the open CORS policy of the
  * app's endpoints says. Request bodies are limited before anything reads them (413).
  */
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { emptyDb, type Db, type Row } from './data';
+import { emptyDb } from './data';
+import type { Fault, ServerCtx } from './context';
 import { seedAll } from './seed/index';
-import { registerAll } from './routes/index';
+import { mountRoutes } from './routes/index';
 
-export interface Fault {
-  code?: number;
-  msg?: string;
-  unauthorized?: boolean;
-  drop?: boolean;
-  raw?: string;
-  /** A reply body sent as JSON exactly as given (any shape, to test how the app reads it). */
-  json?: unknown;
-  delayMs?: number;
-  /** The HTTP status of a failure-code, 401 or raw reply (default 200; 502 for raw). */
-  status?: number;
-  /** Only the next n calls (default: until cleared). */
-  times?: number;
-}
-
-export interface ServerCtx {
-  db: Db;
-  faults: Map<string, Fault>;
-  /** The member of the request's token, or null. */
-  member(c: Context): Row | null;
-  /** Files uploaded during this run: name → {type served, size, path on disk}. */
-  files: Map<string, { type: string; size: number; path: string }>;
-  /** The server's own origin as the app sees it (for picture addresses). */
-  origin(c: Context): string;
-  /** Every request the server saw: method, path, query, body keys (for tests). */
-  log: { method: string; path: string; query: Record<string, string>; body: unknown; auth: string | undefined }[];
-  reset(): void;
-}
+export type { Fault, ServerCtx } from './context';
 
 /** The paths the wildcard fault '*' applies to: the app's server calls and the map web service. */
 const WILDCARD_PATH = /^\/(app|admin|qv)\//;
@@ -187,7 +161,7 @@ export function createServer(o: ServerOptions = {}): { app: Hono; ctx: ServerCtx
     return next();
   });
 
-  registerAll(app, ctx);
+  mountRoutes(app, ctx);
 
   app.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}`, data: null }, 404));
   app.onError((err, c) => {

@@ -1,22 +1,19 @@
 /**
- * Member look-up for routes that need a logged-in member. A missing, empty or unknown token is
- * answered with the number 401, which makes the app end the login.
- *
- *   const m = requireMember(ctx, c);
- *   if (m instanceof Response) return m;
+ * The guard of routes that need a logged-in member. `routes.get(path, memberOnly, handler)` gives
+ * the handler the member of the request's token as `c.var.member`; a missing, empty or unknown
+ * token is answered with the number 401, which makes the app end the login.
  */
-import type { Context } from 'hono';
-import type { ServerCtx } from './app';
-import type { Row } from './data';
+import { createMiddleware } from 'hono/factory';
+import type { Env } from './context';
+import type { Member } from './data';
 import { unauthorized } from './reply';
 
-export function requireMember(ctx: ServerCtx, c: Context): Row | Response {
-  const m = ctx.member(c);
-  return m ?? unauthorized(c);
-}
+/** The environment of a route behind `memberOnly`. */
+export type MemberEnv = Env & { Variables: { member: Member } };
 
-/** The member id of the request's token, or null (for routes that also serve guests). */
-export function memberIdOf(ctx: ServerCtx, c: Context): number | null {
-  const m = ctx.member(c);
-  return m ? Number(m.memberId) : null;
-}
+export const memberOnly = createMiddleware<MemberEnv>(async (c, next) => {
+  const m = c.var.ctx.member(c);
+  if (!m) return unauthorized(c);
+  c.set('member', m);
+  await next();
+});

@@ -1,5 +1,6 @@
 /** Reply helpers: every answer is a ServerReply {code, msg, data}. */
 import type { Context } from 'hono';
+import type { Json } from './data';
 
 export const ok = (c: Context, data: unknown = null, msg = '操作成功') => c.json({ code: 0, msg, data });
 export const fail = (c: Context, msg: string, code = 500) => c.json({ code, msg, data: null });
@@ -16,8 +17,8 @@ export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): { list:
 }
 
 /** Request keys from the query (GET) or the JSON body (POST), as one flat object. */
-export async function params(c: Context): Promise<Record<string, any>> {
-  const q: Record<string, any> = { ...c.req.query() };
+export async function params(c: Context): Promise<Record<string, Json | undefined>> {
+  const q: Record<string, Json | undefined> = { ...c.req.query() };
   if (c.req.method === 'POST') {
     const type = c.req.header('content-type') || '';
     if (type.includes('application/json')) {

@@ -3,10 +3,11 @@
  * their own addresses. The list answers the default address first, and a member keeps at most one
  * default: making one the default turns every other off.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import { nextId, type Row } from '../data';
-import { fail, ok, page, params, unauthorized } from '../reply';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
+import { nextId, type Address } from '../data';
+import { memberOnly } from '../auth';
+import { fail, ok, page, params } from '../reply';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const num = (v: unknown) => {
@@ -14,7 +15,7 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : NaN;
 };
 
-function ownList(ctx: ServerCtx, memberId: number): Row[] {
+function ownList(ctx: ServerCtx, memberId: number): Address[] {
   return ctx.db.addresses
     .filter((a) => a.memberId === memberId)
     .sort((a, b) => (b.defaultStatus === 2 ? 1 : 0) - (a.defaultStatus === 2 ? 1 : 0) || a.memberAddressId - b.memberAddressId);
@@ -24,9 +25,12 @@ function onlyDefault(ctx: ServerCtx, memberId: number, keepId: number): void {
   for (const a of ctx.db.addresses) if (a.memberId === memberId) a.defaultStatus = a.memberAddressId === keepId ? 2 : 1;
 }
 
+/** The fields of an address a member writes. */
+type AddressFields = Omit<Address, 'memberAddressId' | 'memberId' | 'defaultStatus' | 'createTime'>;
+
 /** The record's fields from a request, or a message naming what is missing. */
-function readRecord(p: Record<string, unknown>): { rec: Row } | { error: string } {
-  const rec: Row = {
+function readRecord(p: Record<string, unknown>): { rec: AddressFields } | { error: string } {
+  const rec: AddressFields = {
     memberName: text(p.memberName),
     memberPhone: text(p.memberPhone),
     province: text(p.province),
@@ -42,62 +46,57 @@ function readRecord(p: Record<string, unknown>): { rec: Row } | { error: string 
   return { rec };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.post('/app/memberAddress/select', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    return ok(c, page(ownList(ctx, me.memberId), p.pageNum, p.pageSize));
-  });
+export const addressRoutes = new Hono<Env>();
 
-  app.post('/app/memberAddress/add', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    const r = readRecord(p);
-    if ('error' in r) return fail(c, r.error);
-    const hadAny = ctx.db.addresses.some((a) => a.memberId === me.memberId);
-    const asked = Number(p.defaultStatus);
-    // A switch never touched (0): the member's first address becomes the default.
-    const wantsDefault = asked === 2 || (asked !== 1 && !hadAny);
-    const row: Row = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
-    ctx.db.addresses.push(row);
-    if (wantsDefault) onlyDefault(ctx, me.memberId, row.memberAddressId);
-    return ok(c, null, '新增成功');
-  });
+addressRoutes.post('/app/memberAddress/select', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
+  const p = await params(c);
+  return ok(c, page(ownList(ctx, me.memberId), p.pageNum, p.pageSize));
+});
 
-  app.post('/app/memberAddress/update', async (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const p = await params(c);
-    const row = ctx.db.addresses.find((a) => a.memberAddressId === Number(p.memberAddressId) && a.memberId === me.memberId);
-    if (!row) return fail(c, '地址不存在');
-    const r = readRecord(p);
-    if ('error' in r) return fail(c, r.error);
-    Object.assign(row, r.rec);
-    const asked = Number(p.defaultStatus);
-    if (asked === 2) onlyDefault(ctx, me.memberId, row.memberAddressId);
-    else if (asked === 1) row.defaultStatus = 1;
-    return ok(c, null, '修改成功');
-  });
+addressRoutes.post('/app/memberAddress/add', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
+  const p = await params(c);
+  const r = readRecord(p);
+  if ('error' in r) return fail(c, r.error);
+  const hadAny = ctx.db.addresses.some((a) => a.memberId === me.memberId);
+  const asked = Number(p.defaultStatus);
+  // A switch never touched (0): the member's first address becomes the default.
+  const wantsDefault = asked === 2 || (asked !== 1 && !hadAny);
+  const row: Address = { ...r.rec, memberAddressId: nextId(ctx.db, 'addresses'), memberId: me.memberId, defaultStatus: 1, createTime: Date.now() };
+  ctx.db.addresses.push(row);
+  if (wantsDefault) onlyDefault(ctx, me.memberId, row.memberAddressId);
+  return ok(c, null, '新增成功');
+});
 
-  app.get('/app/memberAddress/delete', (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const id = Number(c.req.query('memberAddressId'));
-    const i = ctx.db.addresses.findIndex((a) => a.memberAddressId === id && a.memberId === me.memberId);
-    if (i < 0) return fail(c, '地址不存在');
-    ctx.db.addresses.splice(i, 1);
-    return ok(c, null, '删除成功');
-  });
+addressRoutes.post('/app/memberAddress/update', memberOnly, async (c) => {
+  const { ctx, member: me } = c.var;
+  const p = await params(c);
+  const row = ctx.db.addresses.find((a) => a.memberAddressId === Number(p.memberAddressId) && a.memberId === me.memberId);
+  if (!row) return fail(c, '地址不存在');
+  const r = readRecord(p);
+  if ('error' in r) return fail(c, r.error);
+  Object.assign(row, r.rec);
+  const asked = Number(p.defaultStatus);
+  if (asked === 2) onlyDefault(ctx, me.memberId, row.memberAddressId);
+  else if (asked === 1) row.defaultStatus = 1;
+  return ok(c, null, '修改成功');
+});
 
-  app.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', (c) => {
-    const me = ctx.member(c);
-    if (!me) return unauthorized(c);
-    const id = Number(c.req.query('memberAddressId'));
-    const row = ctx.db.addresses.find((a) => a.memberAddressId === id && a.memberId === me.memberId);
-    if (!row) return fail(c, '地址不存在');
-    onlyDefault(ctx, me.memberId, id);
-    return ok(c, null, '设置成功');
-  });
-}
+addressRoutes.get('/app/memberAddress/delete', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
+  const id = Number(c.req.query('memberAddressId'));
+  const i = ctx.db.addresses.findIndex((a) => a.memberAddressId === id && a.memberId === me.memberId);
+  if (i < 0) return fail(c, '地址不存在');
+  ctx.db.addresses.splice(i, 1);
+  return ok(c, null, '删除成功');
+});
+
+addressRoutes.get('/app/memberAddress/updateDefaultStatusByMemberAddressId', memberOnly, (c) => {
+  const { ctx, member: me } = c.var;
+  const id = Number(c.req.query('memberAddressId'));
+  const row = ctx.db.addresses.find((a) => a.memberAddressId === id && a.memberId === me.memberId);
+  if (!row) return fail(c, '地址不存在');
+  onlyDefault(ctx, me.memberId, id);
+  return ok(c, null, '设置成功');
+});

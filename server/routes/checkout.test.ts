@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { haversineMetres } from './checkout';
+import type { Goods, Hotel } from '../data';
 
 let srv: ReturnType<typeof createServer>;
 const call = async (path: string, o: { token?: string; body?: unknown } = {}) => {
@@ -37,8 +38,8 @@ const order = (change: Record<string, unknown> = {}) => ({ ...address, buyNum: 2
 
 beforeEach(() => {
   srv = createServer();
-  srv.ctx.db.goods.push({ ...delivered });
-  srv.ctx.db.hotels.push({ hotelId: 9101, hotelTitle: '江景大床房', hotelImg: 'h.png', xjPrice: 300, jfPrice: 0, memberId: 2, goodsStatus: 2, latitude: 31.24, longitude: 121.49, addressDetails: '外滩' });
+  srv.ctx.db.goods.push({ ...delivered } as Goods);
+  srv.ctx.db.hotels.push({ hotelId: 9101, hotelTitle: '江景大床房', hotelImg: 'h.png', xjPrice: 300, jfPrice: 0, memberId: 2, goodsStatus: 2, latitude: 31.24, longitude: 121.49, addressDetails: '外滩' } as Hotel);
   Object.assign(buyer(), { xjAmount: 500, jfAmount: 2000 });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../app';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { UPLOAD_DIR } from './core';
 import { pic } from '../pics';
 
@@ -97,12 +97,9 @@ describe('members and tokens', () => {
     expect(byId(5)?.storeEntity?.storeStatus).toBe(4);
   });
 
-  it.each(['', 'tok-unknown', undefined])('requireMember answers the number 401 for token %j', async (token) => {
+  it.each(['', 'tok-unknown', undefined])('memberOnly answers the number 401 for token %j', async (token) => {
     const srv = createServer();
-    srv.app.get('/__probe', (c) => {
-      const m = requireMember(srv.ctx, c);
-      return m instanceof Response ? m : c.json({ code: 0, data: m.memberId });
-    });
+    srv.app.get('/__probe', memberOnly, (c) => c.json({ code: 0, data: c.var.member.memberId }));
     const r = await (await get(srv, '/__probe', token === undefined ? {} : { Authorization: token })).json();
     expect(r.code).toBe(401);
     const okReply = await (await get(srv, '/__probe', { Authorization: 'tok-buyer' })).json();

@@ -2,12 +2,12 @@
  * Generic endpoints: settings by code, banners, file upload and deletion, the uploaded files
  * themselves, the generated pictures and the few static files the app's settings point at.
  */
-import type { Hono, Context } from 'hono';
+import { Hono, type Context } from 'hono';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerCtx } from '../app';
+import type { Env, ServerCtx } from '../context';
 import { ok, fail, params } from '../reply';
 import { pictureSvg, silentMp3 } from '../picture';
 
@@ -123,73 +123,77 @@ function serveFile(c: Context, ctx: ServerCtx) {
   return c.body(new Uint8Array(bytes), 200, headers);
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.get('/app/setting/getSettingByCode', async (c) => {
-    const p = await params(c);
-    const row = ctx.db.settings.find((s) => sameCode(s.settingCode, p.settingCode));
-    if (!row) return fail(c, '未找到该设置');
-    return ok(c, { ...row }, '查询成功');
-  });
+export const coreRoutes = new Hono<Env>();
 
-  app.get('/app/setting/selectSettingListByCodes', async (c) => {
-    const p = await params(c);
-    const codes = String(p.settingCodes ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    const rows = ctx.db.settings.filter((s) => codes.some((code) => sameCode(s.settingCode, code)));
-    return ok(c, rows.map((r) => ({ ...r })), '查询成功');
-  });
+coreRoutes.get('/app/setting/getSettingByCode', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  const row = ctx.db.settings.find((s) => sameCode(s.settingCode, p.settingCode));
+  if (!row) return fail(c, '未找到该设置');
+  return ok(c, { ...row }, '查询成功');
+});
 
-  app.get('/app/banner/getBannerListApp', async (c) => {
-    const p = await params(c);
-    if (p.bannerType === undefined || String(p.bannerType).trim() === '') return fail(c, '缺少轮播图类型');
-    const rows = ctx.db.banners
-      .filter((b) => sameCode(b.bannerType, p.bannerType))
-      .sort((a, b) => Number(a.sort) - Number(b.sort))
-      .map((b) => ({ ...b }));
-    return ok(c, rows, '查询成功');
-  });
+coreRoutes.get('/app/setting/selectSettingListByCodes', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  const codes = String(p.settingCodes ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const rows = ctx.db.settings.filter((s) => codes.some((code) => sameCode(s.settingCode, code)));
+  return ok(c, rows.map((r) => ({ ...r })), '查询成功');
+});
 
-  app.post('/upload/img', (c) => upload(c, ctx, 'img'));
-  app.post('/upload/video', (c) => upload(c, ctx, 'video'));
+coreRoutes.get('/app/banner/getBannerListApp', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  if (p.bannerType === undefined || String(p.bannerType).trim() === '') return fail(c, '缺少轮播图类型');
+  const rows = ctx.db.banners
+    .filter((b) => sameCode(b.bannerType, p.bannerType))
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+    .map((b) => ({ ...b }));
+  return ok(c, rows, '查询成功');
+});
 
-  app.get('/deleteImg', async (c) => {
-    const p = await params(c);
-    const name = String(p.img ?? '');
-    if (!NAME_RE.test(name)) return fail(c, '文件名无效');
-    const known = ctx.files.get(name);
-    ctx.files.delete(name);
-    try {
-      fs.unlinkSync(known?.path ?? path.join(UPLOAD_DIR, name));
-    } catch {
-      /* already gone */
-    }
-    return ok(c, null, '删除成功');
-  });
+coreRoutes.post('/upload/img', (c) => upload(c, c.var.ctx, 'img'));
+coreRoutes.post('/upload/video', (c) => upload(c, c.var.ctx, 'video'));
 
-  app.get('/files/:name', (c) => serveFile(c, ctx));
+coreRoutes.get('/deleteImg', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  const name = String(p.img ?? '');
+  if (!NAME_RE.test(name)) return fail(c, '文件名无效');
+  const known = ctx.files.get(name);
+  ctx.files.delete(name);
+  try {
+    fs.unlinkSync(known?.path ?? path.join(UPLOAD_DIR, name));
+  } catch {
+    /* already gone */
+  }
+  return ok(c, null, '删除成功');
+});
 
-  app.get('/static/pic/:kind/:file', (c) => {
-    const kind = c.req.param('kind');
-    const m = /^(\d{1,6})\.svg$/.exec(c.req.param('file'));
-    if (!/^[a-z]{1,20}$/.test(kind) || !m) return c.text('Not Found', 404, PICTURE_HEADERS);
-    const svg = pictureSvg(kind, Number(m[1]), c.req.query('t'));
-    return c.body(svg, 200, { ...PICTURE_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=31536000, immutable' });
-  });
+coreRoutes.get('/files/:name', (c) => serveFile(c, c.var.ctx));
 
-  app.get('/static/video-cover.jpg', (c) => {
-    const svg = readStatic('video-cover.svg');
-    if (!svg) return c.text('Not Found', 404);
-    return c.body(new Uint8Array(svg), 200, { ...PICTURE_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' });
-  });
+coreRoutes.get('/static/pic/:kind/:file', (c) => {
+  const kind = c.req.param('kind');
+  const m = /^(\d{1,6})\.svg$/.exec(c.req.param('file'));
+  if (!/^[a-z]{1,20}$/.test(kind) || !m) return c.text('Not Found', 404, PICTURE_HEADERS);
+  const svg = pictureSvg(kind, Number(m[1]), c.req.query('t'));
+  return c.body(svg, 200, { ...PICTURE_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=31536000, immutable' });
+});
 
-  app.get('/static/privacy.html', (c) => {
-    const html = readStatic('privacy.html');
-    if (!html) return c.text('Not Found', 404);
-    return c.body(new Uint8Array(html), 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-  });
+coreRoutes.get('/static/video-cover.jpg', (c) => {
+  const svg = readStatic('video-cover.svg');
+  if (!svg) return c.text('Not Found', 404);
+  return c.body(new Uint8Array(svg), 200, { ...PICTURE_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' });
+});
 
-  const sound = silentMp3() as Uint8Array<ArrayBuffer>;
-  app.get('/static/neworder.mp3', (c) => c.body(sound, 200, { ...PICTURE_HEADERS, 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' }));
-}
+coreRoutes.get('/static/privacy.html', (c) => {
+  const html = readStatic('privacy.html');
+  if (!html) return c.text('Not Found', 404);
+  return c.body(new Uint8Array(html), 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+});
+
+const sound = silentMp3() as Uint8Array<ArrayBuffer>;
+coreRoutes.get('/static/neworder.mp3', (c) => c.body(sound, 200, { ...PICTURE_HEADERS, 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' }));

@@ -3,12 +3,12 @@
  * videos point at. A detail answers any listing by id, whatever its approval state: the published
  * lists fetch their own records through it for editing.
  */
-import type { Hono, Context } from 'hono';
+import { Hono, type Context } from 'hono';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerCtx } from '../app';
-import type { Row } from '../data';
+import type { Env } from '../context';
+import type { Review } from '../data';
 import { fail, ok, params } from '../reply';
 import { VIDEO_FILES } from '../seed/detail';
 
@@ -20,7 +20,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 const sameId = (a: unknown, b: unknown) => !empty(a) && !empty(b) && Number(a) === Number(b);
 
 /** Reviews as the details carry them, newest first. */
-function comments(rows: Row[]): Row[] {
+function comments(rows: Review[]) {
   return rows
     .slice()
     .sort((a, b) => Number(b.createTime) - Number(a.createTime))
@@ -69,27 +69,27 @@ function serveVideo(c: Context): Response {
   return c.body(bytes as unknown as ArrayBuffer, 200, { ...headers, 'Content-Length': String(bytes.length) });
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  const db = () => ctx.db;
+export const detailRoutes = new Hono<Env>();
 
-  app.get('/app/goods/goodsDetails', async (c) => {
-    const p = await params(c);
-    if (empty(p.goodsId)) return fail(c, '缺少商品编号');
-    const g = db().goods.find((x) => sameId(x.goodsId, p.goodsId));
-    if (!g) return fail(c, '商品不存在或已删除');
-    const store = db().stores.find((s) => sameId(s.storeId, g.storeId));
-    const reviews = db().reviews.filter((r) => sameId(r.goodsId, g.goodsId) && empty(r.hotelId));
-    return ok(c, { ...g, storeEntity: store ? { ...store } : null, commentList: comments(reviews) });
-  });
+detailRoutes.get('/app/goods/goodsDetails', async (c) => {
+  const p = await params(c);
+  const { db } = c.var.ctx;
+  if (empty(p.goodsId)) return fail(c, '缺少商品编号');
+  const g = db.goods.find((x) => sameId(x.goodsId, p.goodsId));
+  if (!g) return fail(c, '商品不存在或已删除');
+  const store = db.stores.find((s) => sameId(s.storeId, g.storeId));
+  const reviews = db.reviews.filter((r) => sameId(r.goodsId, g.goodsId) && empty(r.hotelId));
+  return ok(c, { ...g, storeEntity: store ? { ...store } : null, commentList: comments(reviews) });
+});
 
-  app.get('/app/hotel/selectHotelDetails', async (c) => {
-    const p = await params(c);
-    if (empty(p.hotelId)) return fail(c, '缺少房间编号');
-    const h = db().hotels.find((x) => sameId(x.hotelId, p.hotelId));
-    if (!h) return fail(c, '房间不存在或已删除');
-    const reviews = db().reviews.filter((r) => sameId(r.hotelId, h.hotelId));
-    return ok(c, { ...h, commentList: comments(reviews) });
-  });
+detailRoutes.get('/app/hotel/selectHotelDetails', async (c) => {
+  const p = await params(c);
+  const { db } = c.var.ctx;
+  if (empty(p.hotelId)) return fail(c, '缺少房间编号');
+  const h = db.hotels.find((x) => sameId(x.hotelId, p.hotelId));
+  if (!h) return fail(c, '房间不存在或已删除');
+  const reviews = db.reviews.filter((r) => sameId(r.hotelId, h.hotelId));
+  return ok(c, { ...h, commentList: comments(reviews) });
+});
 
-  app.get('/static/video/:name', (c) => serveVideo(c));
-}
+detailRoutes.get('/static/video/:name', (c) => serveVideo(c));

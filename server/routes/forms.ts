@@ -3,16 +3,15 @@
  * update endpoints of the four forms. A new post needs an approved store; an update touches only
  * the member's own post. Both leave the post waiting for approval (status 1, "待审核").
  */
-import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import type { Row } from '../data';
-import { nextId } from '../data';
-import { requireMember } from '../auth';
+import { Hono } from 'hono';
+import type { Env, ServerCtx } from '../context';
+import { nextId, type AnyListing, type FormValue, type ListingTable } from '../data';
+import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 
 const POSITION = ['province', 'city', 'district', 'addressDetails', 'latitude', 'longitude'] as const;
 
-type Table = 'hotels' | 'housing' | 'recruitment' | 'jobSeekers';
+type Table = Exclude<ListingTable, 'goods'>;
 
 export interface FormRoute {
   table: Table;
@@ -91,9 +90,12 @@ export const FORM_ROUTES: FormRoute[] = [
   },
 ];
 
-function keep(route: FormRoute, p: Record<string, unknown>): Row {
-  const row: Row = {};
-  for (const k of route.fields) if (p[k] !== undefined && (p[k] === null || typeof p[k] !== 'object')) row[k] = p[k];
+function keep(route: FormRoute, p: Record<string, FormValue | undefined>): Record<string, FormValue> {
+  const row: Record<string, FormValue> = {};
+  for (const k of route.fields) {
+    const v = p[k];
+    if (v !== undefined && (v === null || typeof v !== 'object')) row[k] = v;
+  }
   return row;
 }
 
@@ -102,50 +104,49 @@ function className(ctx: ServerCtx, id: unknown): string {
 }
 
 /** Fields the server derives: the category name of a hotel or housing post. */
-function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): Row {
+function derived(ctx: ServerCtx, route: FormRoute, p: Record<string, unknown>): { twoClassName?: string } {
   return route.table === 'hotels' || route.table === 'housing' ? { twoClassName: className(ctx, p.ejfl) } : {};
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  for (const route of FORM_ROUTES) {
-    app.post(route.add, async (c: Context) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const store = ctx.db.stores.find((s) => sameId(s.memberId, m.memberId));
-      if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布信息');
-      const p = await params(c);
-      const problem = route.problem(p);
-      if (problem) return fail(c, problem);
-      const rows = ctx.db[route.table];
-      const id = nextId(ctx.db, route.table, Math.max(1000, ...rows.map((r) => Number(r[route.idKey]) || 0)));
-      rows.push({
-        ...keep(route, p),
-        ...derived(ctx, route, p),
-        ...(route.table === 'hotels' ? { goodsType: 2, dcgmsl: 0 } : {}),
-        [route.idKey]: id,
-        memberId: m.memberId,
-        memberPhone: m.memberPhone ?? '',
-        ...(route.table === 'jobSeekers' ? {} : { storeId: store.storeId }),
-        llNum: 0,
-        [route.statusKey]: 1,
-        verifyRemark: '',
-        createTime: Date.now(),
-      });
-      return ok(c, null, '提交成功');
-    });
+export const formsRoutes = new Hono<Env>();
 
-    app.post(route.update, async (c: Context) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const p = await params(c);
-      if (blank(p[route.idKey])) return fail(c, `缺少${route.noun}编号`);
-      const row = ctx.db[route.table].find((r) => sameId(r[route.idKey], p[route.idKey]));
-      if (!row) return fail(c, `${route.noun}不存在或已删除`);
-      if (!sameId(row.memberId, m.memberId)) return fail(c, '只能修改自己发布的信息');
-      const problem = route.problem(p);
-      if (problem) return fail(c, problem);
-      Object.assign(row, keep(route, p), derived(ctx, route, p), { [route.statusKey]: 1, verifyRemark: '' });
-      return ok(c, null, '修改成功');
-    });
-  }
+for (const route of FORM_ROUTES) {
+  formsRoutes.post(route.add, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
+    const store = ctx.db.stores.find((s) => sameId(s.memberId, m.memberId));
+    if (!store || Number(store.storeStatus) !== 2) return fail(c, '店铺未通过审核，无法发布信息');
+    const p = await params(c);
+    const problem = route.problem(p);
+    if (problem) return fail(c, problem);
+    const rows: AnyListing[] = ctx.db[route.table];
+    const id = nextId(ctx.db, route.table, Math.max(1000, ...rows.map((r) => Number(r[route.idKey]) || 0)));
+    // The route's own id and status keys make the record one of the route's table.
+    rows.push({
+      ...keep(route, p),
+      ...derived(ctx, route, p),
+      ...(route.table === 'hotels' ? { goodsType: 2, dcgmsl: 0 } : {}),
+      [route.idKey]: id,
+      memberId: m.memberId,
+      memberPhone: m.memberPhone ?? '',
+      ...(route.table === 'jobSeekers' ? {} : { storeId: store.storeId }),
+      llNum: 0,
+      [route.statusKey]: 1,
+      verifyRemark: '',
+      createTime: Date.now(),
+    } as AnyListing);
+    return ok(c, null, '提交成功');
+  });
+
+  formsRoutes.post(route.update, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
+    const p = await params(c);
+    if (blank(p[route.idKey])) return fail(c, `缺少${route.noun}编号`);
+    const row = ctx.db[route.table].find((r) => sameId(r[route.idKey], p[route.idKey]));
+    if (!row) return fail(c, `${route.noun}不存在或已删除`);
+    if (!sameId(row.memberId, m.memberId)) return fail(c, '只能修改自己发布的信息');
+    const problem = route.problem(p);
+    if (problem) return fail(c, problem);
+    Object.assign(row, keep(route, p), derived(ctx, route, p), { [route.statusKey]: 1, verifyRemark: '' });
+    return ok(c, null, '修改成功');
+  });
 }

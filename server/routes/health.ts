@@ -1,5 +1,6 @@
-import type { Hono } from 'hono';
+import { Hono } from 'hono';
+import type { Env } from '../context';
 
-export function register(app: Hono): void {
-  app.get('/__health', (c) => c.text('ok'));
-}
+export const healthRoutes = new Hono<Env>();
+
+healthRoutes.get('/__health', (c) => c.text('ok'));

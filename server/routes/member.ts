@@ -4,12 +4,12 @@
  * A member's `nowDaySfQd` is 1 until the member has checked in today (server local time) and 0
  * afterwards. The points of one check-in are setting "2004".
  */
-import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import type { Db, Row } from '../data';
+import { Hono, type Context } from 'hono';
+import type { Env } from '../context';
+import type { Db, Member } from '../data';
 import { nextId } from '../data';
 import { fail, ok, page, params } from '../reply';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 import { pic } from '../pics';
 import { memberDefaults } from '../seed/member';
 
@@ -43,9 +43,8 @@ function tokenFor(db: Db, memberId: number): string {
 }
 
 /** The member record as getMemberInfo answers it: the merchant from the store table when one exists. */
-export function memberView(db: Db, m: Row): Row {
-  const view: Row = { ...m, nowDaySfQd: checkedInToday(db, m.memberId) ? 0 : 1 };
-  delete view.token;
+export function memberView(db: Db, m: Member): Member {
+  const view: Member = { ...m, nowDaySfQd: checkedInToday(db, m.memberId) ? 0 : 1 };
   const store = db.stores.find((s) => s.memberId === m.memberId);
   if (store) view.storeEntity = { ...store };
   else if (m.storeEntity) view.storeEntity = { ...m.storeEntity };
@@ -61,78 +60,77 @@ function clientIp(c: Context): string {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.get('/app/member/getIp', (c) => ok(c, clientIp(c)));
+export const memberRoutes = new Hono<Env>();
 
-  app.post('/app/member/wxAppMemberLogin', async (c) => {
-    const p = await params(c);
-    const openid = text(p.appOpenid).trim();
-    const unionid = text(p.unionid).trim();
-    if (!openid && !unionid) return fail(c, '微信授权信息缺失');
-    const db = ctx.db;
-    let m = db.members.find((x) => (unionid && x.unionid === unionid) || (openid && x.appOpenid === openid));
-    if (!m) {
-      const memberId = nextId(db, 'member');
-      m = {
-        ...memberDefaults(memberId),
-        memberName: text(p.memberName) || `微信用户${memberId}`,
-        memberTx: text(p.memberTx) || pic('avatar', memberId),
-        appOpenid: openid,
-        unionid,
-        // the inviter's code the member came with
-        yqm: text(p.yqm),
-        createTime: Date.now(),
-      };
-      db.members.push(m);
-    }
-    m.cid = text(p.cid);
-    m.cip = text(p.cip);
-    return ok(c, { token: tokenFor(db, m.memberId) }, '登录成功');
-  });
+memberRoutes.get('/app/member/getIp', (c) => ok(c, clientIp(c)));
 
-  app.get('/app/member/passwordLogin', async (c) => {
-    const p = await params(c);
-    const phone = text(p.phone).trim();
-    const pwd = text(p.pwd);
-    if (!phone) return fail(c, '请输入手机号码');
-    const m = ctx.db.members.find((x) => x.memberPhone === phone);
-    if (!m) return fail(c, '该手机号未注册');
-    if (!m.pwd) return fail(c, '该账号未设置登录密码，请使用微信登录');
-    if (m.pwd !== pwd) return fail(c, '手机号或密码错误');
-    m.cid = text(p.cid);
-    m.cip = text(p.cip);
-    return ok(c, { token: tokenFor(ctx.db, m.memberId) }, '登录成功');
-  });
+memberRoutes.post('/app/member/wxAppMemberLogin', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  const openid = text(p.appOpenid).trim();
+  const unionid = text(p.unionid).trim();
+  if (!openid && !unionid) return fail(c, '微信授权信息缺失');
+  const db = ctx.db;
+  let m = db.members.find((x) => (unionid && x.unionid === unionid) || (openid && x.appOpenid === openid));
+  if (!m) {
+    const memberId = nextId(db, 'member');
+    m = {
+      ...memberDefaults(memberId),
+      memberName: text(p.memberName) || `微信用户${memberId}`,
+      memberTx: text(p.memberTx) || pic('avatar', memberId),
+      appOpenid: openid,
+      unionid,
+      // the inviter's code the member came with
+      yqm: text(p.yqm),
+      createTime: Date.now(),
+    };
+    db.members.push(m);
+  }
+  m.cid = text(p.cid);
+  m.cip = text(p.cip);
+  return ok(c, { token: tokenFor(db, m.memberId) }, '登录成功');
+});
 
-  app.get('/app/member/getMemberInfo', (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    return ok(c, memberView(ctx.db, m));
-  });
+memberRoutes.get('/app/member/passwordLogin', async (c) => {
+  const { ctx } = c.var;
+  const p = await params(c);
+  const phone = text(p.phone).trim();
+  const pwd = text(p.pwd);
+  if (!phone) return fail(c, '请输入手机号码');
+  const m = ctx.db.members.find((x) => x.memberPhone === phone);
+  if (!m) return fail(c, '该手机号未注册');
+  if (!m.pwd) return fail(c, '该账号未设置登录密码，请使用微信登录');
+  if (m.pwd !== pwd) return fail(c, '手机号或密码错误');
+  m.cid = text(p.cid);
+  m.cip = text(p.cip);
+  return ok(c, { token: tokenFor(ctx.db, m.memberId) }, '登录成功');
+});
 
-  app.post('/app/qdRecord/addQd', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    if (Number(p.memberId) !== m.memberId) return fail(c, '签到会员不符');
-    const db = ctx.db;
-    if (checkedInToday(db, m.memberId)) return fail(c, '今日已签到');
-    const jf = checkInPoints(db);
-    db.checkIns.push({ qdRecordId: nextId(db, 'qdRecord'), memberId: m.memberId, createTime: Date.now(), jf });
-    m.jfAmount = (Number(m.jfAmount) || 0) + jf;
-    m.nowDaySfQd = 0;
-    return ok(c, null, '签到成功');
-  });
+memberRoutes.get('/app/member/getMemberInfo', memberOnly, (c) => {
+  const { ctx, member: m } = c.var;
+  return ok(c, memberView(ctx.db, m));
+});
 
-  app.post('/app/qdRecord/selectMyQdRecordList', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    const month = text(p.nowYearMonth);
-    const rows = ctx.db.checkIns
-      .filter((r) => r.memberId === m.memberId && (!month || monthKey(Number(r.createTime)) === month))
-      .sort((a, b) => Number(a.createTime) - Number(b.createTime))
-      .map((r) => ({ qdRecordId: r.qdRecordId, memberId: r.memberId, createTime: r.createTime, jf: r.jf }));
-    return ok(c, page(rows, p.pageNum, p.pageSize));
-  });
-}
+memberRoutes.post('/app/qdRecord/addQd', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
+  const p = await params(c);
+  if (Number(p.memberId) !== m.memberId) return fail(c, '签到会员不符');
+  const db = ctx.db;
+  if (checkedInToday(db, m.memberId)) return fail(c, '今日已签到');
+  const jf = checkInPoints(db);
+  db.checkIns.push({ qdRecordId: nextId(db, 'qdRecord'), memberId: m.memberId, createTime: Date.now(), jf });
+  m.jfAmount = (Number(m.jfAmount) || 0) + jf;
+  m.nowDaySfQd = 0;
+  return ok(c, null, '签到成功');
+});
+
+memberRoutes.post('/app/qdRecord/selectMyQdRecordList', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
+  const p = await params(c);
+  const month = text(p.nowYearMonth);
+  const rows = ctx.db.checkIns
+    .filter((r) => r.memberId === m.memberId && (!month || monthKey(Number(r.createTime)) === month))
+    .sort((a, b) => Number(a.createTime) - Number(b.createTime))
+    .map((r) => ({ qdRecordId: r.qdRecordId, memberId: r.memberId, createTime: r.createTime, jf: r.jf }));
+  return ok(c, page(rows, p.pageNum, p.pageSize));
+});

@@ -5,16 +5,14 @@
  * take-down. Every call needs a logged-in member and touches only that member's own posts;
  * relisting is an edit that the forms send again for approval.
  */
-import type { Context, Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import type { Db, Row } from '../data';
-import { requireMember } from '../auth';
+import { Hono, type Context } from 'hono';
+import type { Env } from '../context';
+import type { AnyListing, ListingTable } from '../data';
+import { memberOnly, type MemberEnv } from '../auth';
 import { fail, ok, page, params } from '../reply';
 
-type Table = 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers';
-
 interface KindRoute {
-  table: Table;
+  table: ListingTable;
   id: string;
   statusKey: 'goodsStatus' | 'verifyStatus';
   list: string;
@@ -35,48 +33,46 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 const sameId = (a: unknown, b: unknown) => !empty(a) && !empty(b) && Number(a) === Number(b);
 
 /** The member's own post of a kind by id, or the reply that refuses the call. */
-async function ownPost(ctx: ServerCtx, c: Context, k: KindRoute): Promise<{ row: Row; rows: Row[] } | Response> {
-  const m = requireMember(ctx, c);
-  if (m instanceof Response) return m;
+async function ownPost(c: Context<MemberEnv>, k: KindRoute): Promise<{ row: AnyListing; rows: AnyListing[] } | Response> {
+  const { ctx, member: m } = c.var;
   const p = await params(c);
   if (empty(p[k.id])) return fail(c, `缺少${k.noun}编号`);
-  const rows = (ctx.db as Db)[k.table];
+  const rows: AnyListing[] = ctx.db[k.table];
   const row = rows.find((r) => sameId(r[k.id], p[k.id]));
   if (!row) return fail(c, `${k.noun}不存在或已删除`);
   if (!sameId(row.memberId, m.memberId)) return fail(c, '只能操作自己发布的信息');
   return { row, rows };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  for (const k of MY_POST_ROUTES) {
-    app.post(k.list, async (c) => {
-      const m = requireMember(ctx, c);
-      if (m instanceof Response) return m;
-      const p = await params(c);
-      const status = p[k.statusKey];
-      if (status !== undefined && status !== '' && ![1, 2, 3, 4].includes(Number(status))) return fail(c, '审核状态有误');
-      const rows = ctx.db[k.table]
-        .filter((r) => sameId(r.memberId, m.memberId) && (empty(status) || Number(r[k.statusKey]) === Number(status)))
-        .sort((a, b) => Number(b.createTime) - Number(a.createTime) || Number(b[k.id]) - Number(a[k.id]));
-      return ok(c, page(rows, p.pageNum, p.pageSize));
-    });
+export const myPostsRoutes = new Hono<Env>();
 
-    app.get(k.remove, async (c) => {
-      const found = await ownPost(ctx, c, k);
+for (const k of MY_POST_ROUTES) {
+  myPostsRoutes.post(k.list, memberOnly, async (c) => {
+    const { ctx, member: m } = c.var;
+    const p = await params(c);
+    const status = p[k.statusKey];
+    if (status !== undefined && status !== '' && ![1, 2, 3, 4].includes(Number(status))) return fail(c, '审核状态有误');
+    const rows = ctx.db[k.table]
+      .filter((r) => sameId(r.memberId, m.memberId) && (empty(status) || Number(r[k.statusKey]) === Number(status)))
+      .sort((a, b) => Number(b.createTime) - Number(a.createTime) || Number(b[k.id]) - Number(a[k.id]));
+    return ok(c, page(rows, p.pageNum, p.pageSize));
+  });
+
+  myPostsRoutes.get(k.remove, memberOnly, async (c) => {
+    const found = await ownPost(c, k);
+    if (found instanceof Response) return found;
+    const i = found.rows.indexOf(found.row);
+    if (i >= 0) found.rows.splice(i, 1);
+    return ok(c, null, '删除成功');
+  });
+
+  if (k.takeDown) {
+    myPostsRoutes.get(k.takeDown, memberOnly, async (c) => {
+      const found = await ownPost(c, k);
       if (found instanceof Response) return found;
-      const i = found.rows.indexOf(found.row);
-      if (i >= 0) found.rows.splice(i, 1);
-      return ok(c, null, '删除成功');
+      if (Number(found.row[k.statusKey]) !== 2) return fail(c, `只有已上架的${k.noun}可以下架`);
+      found.row[k.statusKey] = 4;
+      return ok(c, null, '下架成功');
     });
-
-    if (k.takeDown) {
-      app.get(k.takeDown, async (c) => {
-        const found = await ownPost(ctx, c, k);
-        if (found instanceof Response) return found;
-        if (Number(found.row[k.statusKey]) !== 2) return fail(c, `只有已上架的${k.noun}可以下架`);
-        found.row[k.statusKey] = 4;
-        return ok(c, null, '下架成功');
-      });
-    }
   }
 }

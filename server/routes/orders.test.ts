@@ -106,7 +106,7 @@ describe('moves', () => {
 
   it('prints on the store\'s cloud printer, and refuses a store without one', async () => {
     expect(await call('/app/orders/sddy', { token: 'tok-seller', query: { ordersId: 2 } })).toMatchObject({ code: 0 });
-    expect(srv.ctx.db.extra.get('prints')).toHaveLength(1);
+    expect(srv.ctx.db.prints).toHaveLength(1);
     Object.assign(srv.ctx.db.stores[0], { dyjsn: '' });
     expect((await call('/app/orders/sddy', { token: 'tok-seller', query: { ordersId: 2 } })).msg).toBe('店铺未设置云打印机');
   });

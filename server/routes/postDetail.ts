@@ -2,9 +2,9 @@
  * Details of housing listings, company job offers and job-seeker posts. A detail answers any post
  * by id, whatever its approval state: the published lists open their own posts through it too.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import type { Row } from '../data';
+import { Hono } from 'hono';
+import type { Env } from '../context';
+import type { AnyListing } from '../data';
 import { fail, ok, params } from '../reply';
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
@@ -17,14 +17,16 @@ const DETAILS: [string, 'housing' | 'recruitment' | 'jobSeekers', string, string
   ['/app/hyqzb/selectHyqzbDetails', 'jobSeekers', 'hyqzbId', '缺少求职编号', '求职信息不存在或已删除'],
 ];
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  for (const [path, table, key, missing, notFound] of DETAILS) {
-    app.get(path, async (c) => {
-      const p = await params(c);
-      if (empty(p[key])) return fail(c, missing);
-      const row = (ctx.db[table] as Row[]).find((r) => sameId(r[key], p[key]));
-      if (!row) return fail(c, notFound);
-      return ok(c, { ...row }, '查询成功');
-    });
-  }
+export const postDetailRoutes = new Hono<Env>();
+
+for (const [path, table, key, missing, notFound] of DETAILS) {
+  postDetailRoutes.get(path, async (c) => {
+    const { ctx } = c.var;
+    const p = await params(c);
+    if (empty(p[key])) return fail(c, missing);
+    const rows: AnyListing[] = ctx.db[table];
+    const row = rows.find((r) => sameId(r[key], p[key]));
+    if (!row) return fail(c, notFound);
+    return ok(c, { ...row }, '查询成功');
+  });
 }

@@ -111,7 +111,7 @@ describe('seeded business hours', () => {
 
   it('every seeded store uses the form’s shape', () => {
     const { ctx } = client();
-    const all = [...ctx.db.stores, ...ctx.db.members.map((m) => m.storeEntity).filter(Boolean)];
+    const all = [...ctx.db.stores, ...ctx.db.members.map((m) => m.storeEntity).filter((s) => s !== undefined)];
     for (const s of all) expect(s.storeYysj).toMatch(/^周.至周. \d{2}:\d{2}-\d{2}:\d{2}$/);
   });
 });

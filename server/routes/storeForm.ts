@@ -11,12 +11,12 @@
  * The store table and the member's `storeEntity` are written together, so the member record that
  * getMemberInfo answers always shows the saved store.
  */
-import type { Hono } from 'hono';
-import type { ServerCtx } from '../app';
-import type { Db, Row } from '../data';
+import { Hono } from 'hono';
+import type { Env } from '../context';
+import type { Db, Member, Store } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';
-import { requireMember } from '../auth';
+import { memberOnly } from '../auth';
 
 const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
@@ -29,8 +29,11 @@ function coord(v: unknown, min: number, max: number): number | null {
 }
 
 /** The submitted profile, or the reason it cannot be kept. */
-function readForm(p: Record<string, unknown>): { ok: true; fields: Row } | { ok: false; msg: string } {
-  const fields: Row = {};
+/** A store profile as the member writes it. */
+type StoreForm = Pick<Store, (typeof FORM_FIELDS)[number] | 'latitude' | 'longitude'>;
+
+function readForm(p: Record<string, unknown>): { ok: true; fields: StoreForm } | { ok: false; msg: string } {
+  const fields = {} as Record<(typeof FORM_FIELDS)[number], string>;
   for (const k of FORM_FIELDS) fields[k] = text(p[k]).trim();
   if (!fields.storeMtz) return { ok: false, msg: '请上传门头照' };
   if (!fields.storeName) return { ok: false, msg: '请填写店铺名称' };
@@ -41,65 +44,61 @@ function readForm(p: Record<string, unknown>): { ok: true; fields: Row } | { ok:
   const latitude = coord(p.latitude, -90, 90);
   const longitude = coord(p.longitude, -180, 180);
   if (latitude === null || longitude === null) return { ok: false, msg: '店铺位置无效，请重新选择' };
-  fields.latitude = latitude;
-  fields.longitude = longitude;
-  return { ok: true, fields };
+  return { ok: true, fields: { ...fields, latitude, longitude } };
 }
 
 /** The member's store: the store table first, else the application kept on the member record. */
-export function storeOfMember(db: Db, m: Row): Row | null {
+export function storeOfMember(db: Db, m: Member): Store | null {
   const row = db.stores.find((s) => Number(s.memberId) === Number(m.memberId));
   if (row) return row;
-  return m.storeEntity && typeof m.storeEntity === 'object' ? (m.storeEntity as Row) : null;
+  return m.storeEntity && typeof m.storeEntity === 'object' ? m.storeEntity : null;
 }
 
 /** Writes the store into the store table (by id) and onto the member record. */
-function keep(db: Db, m: Row, store: Row): void {
+function keep(db: Db, m: Member, store: Store): void {
   const i = db.stores.findIndex((s) => Number(s.storeId) === Number(store.storeId));
   if (i >= 0) Object.assign(db.stores[i], store);
   else db.stores.push(store);
   m.storeEntity = { ...store };
 }
 
-export function register(app: Hono, ctx: ServerCtx): void {
-  app.post('/app/store/addStoreMember', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    if (Number(p.memberId) !== Number(m.memberId)) return fail(c, '申请会员与登录会员不符');
-    if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
-    const form = readForm(p);
-    if (!form.ok) return fail(c, form.msg);
-    const store: Row = {
-      storeId: nextId(ctx.db, 'store'),
-      memberId: m.memberId,
-      ...form.fields,
-      storeStatus: 1,
-      verifyRemark: '',
-      mainClass: 0,
-      createTime: Date.now(),
-    };
-    keep(ctx.db, m, store);
-    return ok(c, null, '提交成功');
-  });
+export const storeFormRoutes = new Hono<Env>();
 
-  app.post('/app/store/myStoreUpdate', async (c) => {
-    const m = requireMember(ctx, c);
-    if (m instanceof Response) return m;
-    const p = await params(c);
-    const own = storeOfMember(ctx.db, m);
-    if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
-    const status = Number(own.storeStatus);
-    if (status === 1) return fail(c, '商户信息审核中，请勿重复提交');
-    if (status === 4) return fail(c, '商户身份被禁用，请联系客服');
-    const form = readForm(p);
-    if (!form.ok) return fail(c, form.msg);
-    const store: Row = { ...own, ...form.fields, updateTime: Date.now() };
-    if (status === 3) {
-      store.storeStatus = 1;
-      store.verifyRemark = '';
-    }
-    keep(ctx.db, m, store);
-    return ok(c, null, '修改成功');
-  });
-}
+storeFormRoutes.post('/app/store/addStoreMember', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
+  const p = await params(c);
+  if (Number(p.memberId) !== Number(m.memberId)) return fail(c, '申请会员与登录会员不符');
+  if (storeOfMember(ctx.db, m)) return fail(c, '您已提交过商户申请，请勿重复申请');
+  const form = readForm(p);
+  if (!form.ok) return fail(c, form.msg);
+  const store: Store = {
+    storeId: nextId(ctx.db, 'store'),
+    memberId: m.memberId,
+    ...form.fields,
+    storeStatus: 1,
+    verifyRemark: '',
+    mainClass: 0,
+    createTime: Date.now(),
+  };
+  keep(ctx.db, m, store);
+  return ok(c, null, '提交成功');
+});
+
+storeFormRoutes.post('/app/store/myStoreUpdate', memberOnly, async (c) => {
+  const { ctx, member: m } = c.var;
+  const p = await params(c);
+  const own = storeOfMember(ctx.db, m);
+  if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
+  const status = Number(own.storeStatus);
+  if (status === 1) return fail(c, '商户信息审核中，请勿重复提交');
+  if (status === 4) return fail(c, '商户身份被禁用，请联系客服');
+  const form = readForm(p);
+  if (!form.ok) return fail(c, form.msg);
+  const store: Store = { ...own, ...form.fields, updateTime: Date.now() };
+  if (status === 3) {
+    store.storeStatus = 1;
+    store.verifyRemark = '';
+  }
+  keep(ctx.db, m, store);
+  return ok(c, null, '修改成功');
+});

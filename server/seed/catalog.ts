@@ -7,7 +7,7 @@
  * app's contract; other seeds (goods and hotel details) enrich the same rows in db.goods and
  * db.hotels. Merchants carry their cloud-printer serial and key, which the app must not keep.
  */
-import type { Db, Row } from '../data';
+import type { Db, Goods, Place, Store } from '../data';
 import { pic } from '../pics';
 import { CITY } from './core';
 
@@ -98,7 +98,7 @@ const DISTRICTS: [string, string[]][] = [
 ];
 
 /** A position within about 15 km of the centre: east-west and north-south offsets in km. */
-function around(rand: () => number, idx: number, maxKm = 15): Row {
+function around(rand: () => number, idx: number, maxKm = 15): Place {
   const [district, roads] = DISTRICTS[idx % DISTRICTS.length];
   const road = roads[Math.floor(rand() * roads.length)];
   const km = 0.3 + rand() * (maxKm - 0.3);
@@ -116,7 +116,7 @@ function around(rand: () => number, idx: number, maxKm = 15): Row {
 }
 
 /** The position block of a merchant, copied into the listings it publishes. */
-function placeOf(store: Row): Row {
+function placeOf(store: Store): Place {
   const { province, city, district, addressDetails, latitude, longitude } = store;
   return { province, city, district, addressDetails, latitude, longitude };
 }
@@ -278,7 +278,7 @@ const GOODS: Record<number, GoodsSeed[]> = {
 
 const TAG_POOL = '味道好,环境好,性价比高,回头客多';
 
-function goodsRecord(id: number, store: Row, g: GoodsSeed, rand: () => number): Row {
+function goodsRecord(id: number, store: Store, g: GoodsSeed, rand: () => number): Goods {
   const jdxg = g.jdxg ?? 1;
   const zcpsfs = jdxg === 2 ? g.zcpsfs ?? '1' : '';
   const modes = zcpsfs.split(',');
@@ -353,7 +353,7 @@ const HOTEL_ROOMS: [number, string, number, number, number, number][] = [
 
 function seedHotels(db: Db): void {
   HOTEL_ROOMS.forEach(([storeId, title, two, xj, jf, hxj], i) => {
-    const store = db.stores.find((s) => s.storeId === storeId) as Row;
+    const store = db.stores.find((s) => s.storeId === storeId) as Store;
     const hotelId = i + 1;
     db.hotels.push({
       hotelId,
@@ -407,7 +407,7 @@ const HOUSING: [number, string, string, string, string, number, number][] = [
 
 function seedHousing(db: Db): void {
   HOUSING.forEach(([storeId, title, layout, area, facing, price, two], i) => {
-    const store = db.stores.find((s) => s.storeId === storeId) as Row;
+    const store = db.stores.find((s) => s.storeId === storeId) as Store;
     const id = i + 1;
     db.housing.push({
       fwzpfcId: id,
@@ -451,7 +451,7 @@ const JOBS: [number, string, string, string, string][] = [
 
 function seedRecruitment(db: Db): void {
   JOBS.forEach(([storeId, zwmc, xzdy, qymc, gwzz], i) => {
-    const store = db.stores.find((s) => s.storeId === storeId) as Row;
+    const store = db.stores.find((s) => s.storeId === storeId) as Store;
     const id = i + 1;
     db.recruitment.push({
       fwzpqzId: id,

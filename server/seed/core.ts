@@ -7,7 +7,7 @@
  *   4 赵商户  tok-store3  merchant sent back for correction (storeStatus 3)
  *   5 钱商户  tok-store4  disabled merchant (storeStatus 4)
  */
-import type { Db, Row } from '../data';
+import type { Db, Member, Place, Store } from '../data';
 import { pic } from '../pics';
 import { richText } from './richText';
 
@@ -16,7 +16,7 @@ export const CITY = { province: '上海市', city: '上海市', district: '黄�
 
 export const TOKENS = { buyer: 'tok-buyer', seller: 'tok-seller', noPwd: 'tok-nopwd', store3: 'tok-store3', store4: 'tok-store4' } as const;
 
-function position(district: string, addressDetails: string, dLat: number, dLng: number): Row {
+function position(district: string, addressDetails: string, dLat: number, dLng: number): Place {
   return {
     province: CITY.province,
     city: CITY.city,
@@ -27,7 +27,7 @@ function position(district: string, addressDetails: string, dLat: number, dLng: 
   };
 }
 
-function member(id: number, fields: Row): Row {
+function member(id: number, fields: Partial<Member>): Member {
   return {
     memberId: id,
     memberName: '',
@@ -52,7 +52,7 @@ function member(id: number, fields: Row): Row {
 }
 
 /** A merchant application kept on the member record (not a browsable store). */
-function appliedStore(storeId: number, memberId: number, storeStatus: number, name: string, extra: Row = {}): Row {
+function appliedStore(storeId: number, memberId: number, storeStatus: number, name: string, extra: Partial<Store> = {}): Store {
   return {
     storeId,
     memberId,

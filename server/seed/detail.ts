@@ -12,7 +12,7 @@
  *   the platform-owned goods (goodsType 1, memberId 0) dial the platform phone
  *   hotel 1   three reviews; hotel 9 empty facility texts; hotel 11 no pictures
  */
-import type { Db, Row } from '../data';
+import type { Db, Hotel, Review } from '../data';
 import { pic, publicOrigin } from '../pics';
 
 /** The playable test clips served by the detail routes. */
@@ -39,7 +39,7 @@ const REVIEW_TEXTS = [
   '环境干净，上菜快，推荐给朋友了。',
 ];
 
-function review(id: number, target: { goodsId?: number; hotelId?: number }, i: number): Row {
+function review(id: number, target: { goodsId?: number; hotelId?: number }, i: number): Review {
   const anonymous = i % 3 === 1;
   const [name, avatar] = REVIEWERS[i % REVIEWERS.length] as [string, number];
   return {
@@ -84,7 +84,7 @@ function enrichGoods(db: Db): void {
 }
 
 /** Room fields in the forms' own texts: the floor as a number text, the hotel answer texts. */
-function roomFields(h: Row, i: number): Row {
+function roomFields(h: Hotel, i: number): Partial<Hotel> {
   const floor = Number.parseInt(String(h.lc ?? ''), 10);
   return {
     lc: String(Number.isFinite(floor) ? floor : 3 + i),

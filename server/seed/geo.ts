@@ -3,7 +3,7 @@
  * well-known spots around Shanghai (GCJ-02), plus one district each of Beijing (a municipality)
  * and Hangzhou (a province's city), so both city rules can be seen.
  */
-import type { Db, Row } from '../data';
+import type { Db } from '../data';
 
 export interface District {
   province: string;
@@ -11,22 +11,6 @@ export interface District {
   city: string;
   district: string;
   adcode: string;
-  latitude: number;
-  longitude: number;
-}
-
-export interface Place {
-  id: string;
-  name: string;
-  type: string;
-  typecode: string;
-  /** Street and number, as the service gives it. */
-  address: string;
-  township: string;
-  street: string;
-  number: string;
-  tel: string;
-  district: string;
   latitude: number;
   longitude: number;
 }
@@ -117,7 +101,7 @@ const PLACES: P[] = [
 ];
 
 export function seed(db: Db): void {
-  const rows: Row[] = PLACES.map(([name, type, typecode, district, township, street, number, latitude, longitude, tel], i) => ({
+  db.geoPlaces = PLACES.map(([name, type, typecode, district, township, street, number, latitude, longitude, tel], i) => ({
     id: `B00155${String(1000 + i)}`,
     name,
     type,
@@ -131,5 +115,4 @@ export function seed(db: Db): void {
     latitude,
     longitude,
   }));
-  db.extra.set('geoPlaces', rows);
 }

@@ -8,7 +8,7 @@
  * key never leaves the release machine.
  */
 import { createPrivateKey, sign } from 'node:crypto';
-import type { Db, Row } from '../data';
+import type { Db, Version } from '../data';
 import { publicOrigin } from '../pics';
 
 export const TEST_UPDATE_PUBLIC_KEY =
@@ -26,24 +26,14 @@ export function testSignature(bytes: Uint8Array): string {
   return sign('sha256', bytes, { key, dsaEncoding: 'ieee-p1363' }).toString('base64');
 }
 
-/** Files served under /download/: name → bytes and type. */
-export function downloads(db: Db): Map<string, { type: string; bytes: Uint8Array }> {
-  let rows = db.extra.get('downloads');
-  if (!rows) {
-    rows = [{ files: new Map() }];
-    db.extra.set('downloads', rows);
-  }
-  return rows[0].files as Map<string, { type: string; bytes: Uint8Array }>;
-}
-
 /** Adds an update package and its signature file (signed with the test key unless one is given). */
 export function addUpdatePackage(db: Db, name: string, bytes: Uint8Array, signature = testSignature(bytes)): void {
-  const files = downloads(db);
+  const files = db.downloads;
   files.set(name, { type: 'application/octet-stream', bytes });
   files.set(`${name}.sig`, { type: 'text/plain; charset=utf-8', bytes: new TextEncoder().encode(signature) });
 }
 
-function versionRow(id: number, fields: Row = {}): Row {
+function versionRow(id: number, fields: Partial<Version> = {}): Version {
   const origin = publicOrigin();
   return {
     appVersionId: id,
@@ -60,6 +50,6 @@ export function seed(db: Db): void {
   db.versions = [versionRow(1), versionRow(2)];
   const pkg = new TextEncoder().encode('ZVPK1\n{"version":"1.0.32","files":["index.html","assets/index.js"]}\n');
   addUpdatePackage(db, 'update-1.0.32.wgt', pkg);
-  downloads(db).set('zorvik-android.apk', { type: 'application/vnd.android.package-archive', bytes: new TextEncoder().encode('ZVAPK') });
-  downloads(db).set('zorvik-ios.apk', { type: 'application/octet-stream', bytes: new TextEncoder().encode('ZVIPA') });
+  db.downloads.set('zorvik-android.apk', { type: 'application/vnd.android.package-archive', bytes: new TextEncoder().encode('ZVAPK') });
+  db.downloads.set('zorvik-ios.apk', { type: 'application/octet-stream', bytes: new TextEncoder().encode('ZVIPA') });
 }

@@ -4,12 +4,12 @@
  * members 2 and 3, and three indirect ones (invited by member 2). The income summary of member 1
  * is kept in the table "inviteIncome"; other members have earned nothing yet.
  */
-import type { Db, Row } from '../data';
+import type { Db, Invitation } from '../data';
 import { pic } from '../pics';
 
 const at = (text: string) => Date.parse(`${text}+08:00`);
 
-function invitee(inviterId: number, level: 1 | 2, n: number, fields: Row): Row {
+function invitee(inviterId: number, level: 1 | 2, n: number, fields: Pick<Invitation, 'memberName' | 'createTime'> & Partial<Invitation>): Invitation {
   return {
     inviteId: inviterId * 1000 + level * 100 + n,
     inviterId,
@@ -40,5 +40,5 @@ export function seed(db: Db): void {
     invitee(1, 2, 2, { memberName: '罗晓燕', memberPhone: '', xfzje: 88, createTime: at('2026-11-27T15:26:40') }),
     invitee(1, 2, 3, { memberName: '梁宇航', memberPhone: '13712340003', xfzje: 0, createTime: at('2026-12-30T18:05:12') }),
   );
-  db.extra.set('inviteIncome', [{ memberId: 1, allSy: 452.35, todaySy: 12.8, yesterdaySy: 26.05 }]);
+  db.inviteIncome.push({ memberId: 1, allSy: 452.35, todaySy: 12.8, yesterdaySy: 26.05 });
 }

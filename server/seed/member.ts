@@ -2,13 +2,13 @@
  * Check-in records of the seed members (members, tokens and setting "2004" come from the core
  * seed), and the fields a member created by a first WeChat login starts with.
  */
-import type { Db, Row } from '../data';
+import type { Db, Member } from '../data';
 import { pic } from '../pics';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** A member record as a first WeChat login creates it. */
-export function memberDefaults(memberId: number): Row {
+export function memberDefaults(memberId: number): Omit<Member, 'createTime'> {
   const code = `ZV${String(memberId).padStart(4, '0')}`;
   return {
     memberId,

@@ -4,7 +4,7 @@
  * 4 taken down. They sit beside the catalog's rows in the same tables, so the approved ones also
  * show when browsing. Ids from 601 stay clear of the catalog's and of new posts' ids.
  */
-import type { Db, Row } from '../data';
+import type { Db, Place } from '../data';
 import { pic } from '../pics';
 
 const OWNER = 2;
@@ -14,7 +14,7 @@ const DAY = 24 * 3600000;
 /** Newest first: a week before 2027-01-01, an hour apart. */
 const at = (n: number) => Date.UTC(2026, 11, 31, 10) - n * 3 * 3600000;
 
-function place(db: Db): Row {
+function place(db: Db): Place {
   const s = db.stores.find((x) => Number(x.storeId) === STORE);
   const { province = '上海市', city = '上海市', district = '黄浦区', addressDetails = '上海市黄浦区云南南路88号', latitude = 31.2269, longitude = 121.4749 } = s ?? {};
   return { province, city, district, addressDetails, latitude, longitude };

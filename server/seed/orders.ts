@@ -9,7 +9,7 @@
  *   buyer 1 elsewhere: hotel paid, hotel completed, hotel unpaid, goods shipped
  *   buyers 3 and 4 in store 1: paid express, shipped errand, completed, unpaid
  */
-import type { Db, Row } from '../data';
+import type { Db, Goods, Hotel, Order, Place } from '../data';
 import { pic } from '../pics';
 
 /** A Beijing wall-clock time in December 2026 as milliseconds. */
@@ -18,19 +18,20 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 
 const fen = (v: unknown) => Math.round(Number((Number(v || 0) * 100).toFixed(6)));
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface Buyer {
   memberId: number;
   memberName: string;
   memberPhone: string;
-  address: Row;
+  address: Place<number | ''>;
 }
 
-interface OrderSeed {
+type OrderSeed = OrderSeedFields & ({ hotel: true; item: Hotel } | { hotel?: false; item: Goods });
+
+interface OrderSeedFields {
   id: number;
   buyer: Buyer;
-  item: Row;
-  hotel?: boolean;
   qty?: number;
   status: 1 | 2 | 3 | 4;
   psfs?: 1 | 2 | 3;
@@ -51,7 +52,15 @@ function payNum(id: number, t: number): string {
   return `ZV${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}${id}`;
 }
 
-function order(db: Db, s: OrderSeed): Row {
+/** The item as the order keeps it: without what only a detail reply adds. */
+function asOrdered(item: Goods): Goods;
+function asOrdered(item: Hotel): Hotel;
+function asOrdered(item: Goods | Hotel): Goods | Hotel {
+  const { storeEntity: _s, commentList: _c, ...entity } = item;
+  return entity;
+}
+
+function order(db: Db, s: OrderSeed): Order {
   const item = s.item;
   const hotel = !!s.hotel;
   const qty = s.qty ?? 1;
@@ -73,16 +82,15 @@ function order(db: Db, s: OrderSeed): Row {
   const [company, num] = s.logistics ?? (s.status >= 3 && !hotel ? [psfs === 3 ? '同城配送' : psfs === 2 ? '顺丰速运' : '商家配送', ''] : ['', '']);
   const xjTotalFen = cashUnit > 0 ? cashUnit * qty + feeFen : 0;
   const jfTotalH = pointsUnit > 0 ? pointsUnit * qty : 0;
-  const { storeEntity: _s, commentList: _c, ...entity } = item;
   return {
     ordersId: s.id,
     payNum: payNum(s.id, s.created),
     ordersStatus: s.status,
     ordersType: hotel ? 2 : 1,
-    goodsId: hotel ? item.hotelId : item.goodsId,
-    goodsName: hotel ? item.hotelTitle : item.goodsName,
-    className: hotel ? '酒店民宿' : item.twoClassName || item.oneClassName || '',
-    goodsImgs: hotel ? item.hotelImg : item.goodsImgs,
+    goodsId: s.hotel ? s.item.hotelId : s.item.goodsId,
+    goodsName: text(s.hotel ? s.item.hotelTitle : s.item.goodsName),
+    className: s.hotel ? '酒店民宿' : s.item.twoClassName || s.item.oneClassName || '',
+    goodsImgs: text(s.hotel ? s.item.hotelImg : s.item.goodsImgs),
     xjPrice: cashUnit / 100,
     jfPrice: pointsUnit / 100,
     buyNum: qty,
@@ -106,8 +114,8 @@ function order(db: Db, s: OrderSeed): Row {
     fbrName: store?.storeName ?? '',
     fbrPhonee: store?.storePhone ?? '',
     storeId: item.storeId ?? null,
-    goodsEntity: hotel ? null : entity,
-    hotelEntity: hotel ? entity : null,
+    goodsEntity: s.hotel ? null : asOrdered(s.item),
+    hotelEntity: s.hotel ? asOrdered(s.item) : null,
     createTime: s.created,
     payTime: paid,
     fhTime: shipped,
@@ -124,13 +132,13 @@ function order(db: Db, s: OrderSeed): Row {
 }
 
 /** The guest room of store 1, modelled on a seeded homestay room. */
-function storeOneRoom(db: Db): Row | null {
+function storeOneRoom(db: Db): Hotel | null {
   const store = db.stores.find((s) => s.storeId === 1);
   const model = db.hotels.find((h) => Number(h.ejfl) === 202) ?? db.hotels[0];
   if (!store || !model) return null;
   const hotelId = Math.max(0, ...db.hotels.map((h) => Number(h.hotelId) || 0)) + 1;
   const title = '弄堂里的小憩房 大床';
-  const room: Row = {
+  const room: Hotel = {
     ...model,
     hotelId,
     hotelTitle: title,

@@ -3,18 +3,18 @@
  * own facilities, welfare, skills, hours and member-written descriptions (with "<br/>" at the
  * writer's line breaks), and a few posts leave a text empty as members do.
  */
-import type { Db, Row } from '../data';
+import type { AnyListing, Db, Housing, Recruitment } from '../data';
 
-const byId = (rows: Row[], key: string, id: number) => rows.find((r) => Number(r[key]) === id);
+const byId = <T extends AnyListing>(rows: T[], key: string, id: number) => rows.find((r) => Number(r[key]) === id);
 
-function patch(rows: Row[], key: string, fields: Record<number, Row>): void {
+function patch<T extends AnyListing>(rows: T[], key: string, fields: Record<number, Partial<T>>): void {
   for (const [id, f] of Object.entries(fields)) {
     const row = byId(rows, key, Number(id));
     if (row) Object.assign(row, f);
   }
 }
 
-const HOUSING: Record<number, Row> = {
+const HOUSING: Record<number, Partial<Housing>> = {
   1: {
     ptss: '电梯,空调,洗衣机,冰箱,宽带,热水器,燃气灶',
     fwxq: '地铁1号线、2号线人民广场站步行5分钟。<br/>全屋精装修，家具家电齐全，拎包入住。<br/>押一付三，可短租，看房提前一小时预约。',
@@ -40,7 +40,7 @@ const HOUSING: Record<number, Row> = {
   11: { ptss: '', fwxq: '学区房，房东急售。<br/>照片稍后补充，欢迎来电咨询。' },
 };
 
-const JOBS: Record<number, Row> = {
+const JOBS: Record<number, Partial<Recruitment>> = {
   1: { gzsbsj: '周一至周日|10:00-22:00', jnbq: '门店管理,团队管理,餐饮经验,数据分析', gsfl: '五险一金,包吃,带薪年假,年终奖,晋升空间' },
   2: { gzsbsj: '周一至周五|09:00-18:00', jnbq: 'Office办公,形象好,普通话标准', gsfl: '五险一金,双休,节日福利,下午茶' },
   3: { gzsbsj: '周一至周日|05:30-14:00', jnbq: '能吃苦,面点经验', gsfl: '包吃,包住,满勤奖' },

@@ -4,7 +4,7 @@
  * list the open days ("周一,周二,周三|09:00-21:00"); they are rewritten from the first to the
  * last listed day, for the browsable stores and for the applications kept on member records.
  */
-import type { Db, Row } from '../data';
+import type { Db, Store } from '../data';
 
 const DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
@@ -17,7 +17,7 @@ export function formHours(text: unknown): string | null {
   return `${days[0]}至${days[days.length - 1]} ${m[2]}-${m[3]}`;
 }
 
-function rewrite(store: Row | undefined): void {
+function rewrite(store: Store | undefined): void {
   if (!store || typeof store !== 'object') return;
   const hours = formHours(store.storeYysj);
   if (hours) store.storeYysj = hours;
@@ -25,11 +25,11 @@ function rewrite(store: Row | undefined): void {
 
 export function seed(db: Db): void {
   for (const s of db.stores) rewrite(s);
-  for (const m of db.members) rewrite(m.storeEntity as Row | undefined);
+  for (const m of db.members) rewrite(m.storeEntity);
   // The seller's own store is reached by the form, which takes a mobile number only.
   const own = db.stores.find((s) => s.memberId === 2);
   if (own) own.storePhone = '13916880088';
   // The store sent back for correction keeps its printer, so a correction shows it filled in.
-  const corrected = db.members.find((m) => m.memberId === 4)?.storeEntity as Row | undefined;
+  const corrected = db.members.find((m) => m.memberId === 4)?.storeEntity;
   if (corrected) Object.assign(corrected, { dyjsn: 'DYJ92000902', dyjmy: 'k7a2fx3c9d' });
 }

@@ -3,7 +3,7 @@
  * of 20), recharges of both kinds (one never paid), withdrawal applications in every status (a
  * refusal with and one without a reason), and the points packages on offer.
  */
-import type { Db, Row } from '../data';
+import type { Db, PointsPackage, WalletRecord, Withdrawal } from '../data';
 
 const DAY = 24 * 3600_000;
 const HOUR = 3600_000;
@@ -11,7 +11,7 @@ const HOUR = 3600_000;
 /** A fixed moment of the seed: 2026-12-31 20:00 Beijing time, so texts do not move between runs. */
 export const WALLET_SEED_NOW = Date.UTC(2026, 11, 31, 12, 0, 0);
 
-export const POINTS_PACKAGES: Row[] = [
+export const POINTS_PACKAGES: PointsPackage[] = [
   { jfSetId: 7, addJf: 300, amount: 30, sort: 1 },
   { jfSetId: 8, addJf: 1100, amount: 100, sort: 2 },
   { jfSetId: 9, addJf: 6000, amount: 500, sort: 3 },
@@ -29,7 +29,7 @@ const CASH_REMARKS: [string, number, number][] = [
 export function seed(db: Db): void {
   const now = WALLET_SEED_NOW;
   let id = 1;
-  const rec = (memberId: number, balanceType: number, remark: string, recordType: number, amount: number, t: number): Row => ({
+  const rec = (memberId: number, balanceType: number, remark: string, recordType: number, amount: number, t: number): WalletRecord => ({
     balanceRecordId: id++,
     memberId,
     balanceType,
@@ -101,7 +101,7 @@ export function seed(db: Db): void {
     },
   );
 
-  const w = (n: number, o: Row): Row => ({
+  const w = (n: number, o: Pick<Withdrawal, 'withdrawalStatus' | 'amount' | 'createTime'> & Partial<Withdrawal>): Withdrawal => ({
     withdrawalId: n,
     memberId: 1,
     withdrawalType: 2,
@@ -120,5 +120,5 @@ export function seed(db: Db): void {
     w(5, { withdrawalStatus: 3, withdrawalType: 3, txAccountName: '招商银行（尾号6621）', amount: 30, withdrawalRateAmount: 0.3, createTime: now - 12 * DAY, verifyTime: now - 11 * DAY }),
   );
 
-  db.extra.set('jfSets', POINTS_PACKAGES.map((p) => ({ ...p })));
+  db.pointsPackages = POINTS_PACKAGES.map((p) => ({ ...p }));
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../server/app';
-import type { Row } from '../../../server/data';
+import type { AnyListing, Hotel, ListingTable, Row } from '../../../server/data';
 import { $, $$, drawn, shown, toastEntries, useJumpingTimers } from '@/test/kit';
 import { dialogText, keepDialogAcrossTests, pressDialog } from '@/components/orders/testKit';
 import { $emit } from '@/framework/events';
@@ -44,7 +44,7 @@ function onlyPosts(kind: PostKind, n: number, status = 2) {
     const model = ctx.db[table].find((r: Row) => Number(r.memberId) === 2)!;
     const others = ctx.db[table].filter((r: Row) => Number(r.memberId) !== 2);
     const mine = Array.from({ length: n }, (_, i) => ({ ...model, [def.idField]: 900 + i, [def.statusKey]: status, createTime: model.createTime - i * 60_000 }));
-    ctx.db[table] = [...others, ...mine];
+    (ctx.db as Record<ListingTable, AnyListing[]>)[table] = [...others, ...mine];
   };
 }
 
@@ -235,7 +235,7 @@ describe('row texts', () => {
           { ...h, hotelId: 961, xjPrice: 688, jfPrice: 2000, llNum: 12345, createTime: Date.now() - 3 * 3600_000 },
           { ...h, hotelId: 962, xjPrice: 0, jfPrice: 5000, llNum: 0 },
           { ...h, hotelId: 963, xjPrice: 229, jfPrice: '', llNum: undefined },
-        ];
+        ] as Hotel[];
       },
     });
     expect([961, 962, 963].map((id) => row(id)!.querySelector('[data-price]')!.textContent)).toEqual(['688元+2000积分', '5000积分', '229元']);

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp as open0, type Harness } from '@/test/harness';
 import { buildUrl } from '@/framework/query';
-import type { Row } from '../../../server/data';
+import type { Category, Goods, Row } from '../../../server/data';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const catUrl = (page: string, rec: Record<string, unknown>) => buildUrl(`/pages/index/${page}`, { goodsClassInfo: JSON.stringify(rec) });
@@ -13,7 +13,7 @@ const bottom = async (t: Harness) => {
   await t.settle();
 };
 
-function goods(n: number, base: Row): Row[] {
+function goods(n: number, base: Goods): Goods[] {
   return Array.from({ length: n }, (_, i) => ({ ...base, goodsId: 5000 + i, goodsName: `测试商品${i + 1}` }));
 }
 
@@ -113,7 +113,7 @@ describe('category page', () => {
     t = await openApp({
       url: catUrl('shoplist/shoplist', { goodsClassId: 1, className: '美食餐饮', classIcon: '', sort: 1 }),
       server: (ctx) => {
-        ctx.db.categories.push({ goodsClassId: 199, className: 'A&B=甜', classIcon: '', sort: 9, level: 2, parentId: 1 });
+        ctx.db.categories.push({ goodsClassId: 199, className: 'A&B=甜', classIcon: '', sort: 9, level: 2, parentId: 1 } as Category);
       },
     });
     const chips = [...t.el().querySelectorAll('[data-chip]')].map((c) => c.textContent);

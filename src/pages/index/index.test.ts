@@ -8,6 +8,7 @@ import { uiState } from '@/framework/ui';
 import { config } from '@/config';
 import { setForeground } from '@/framework/nav';
 import type { ServerCtx } from '../../../server/app';
+import type { Banner, Category } from '../../../server/data';
 import { addUpdatePackage } from '../../../server/seed/home';
 
 const HOME = '/pages/index/index';
@@ -263,7 +264,7 @@ describe('home controls', () => {
         s.db.banners = [
           { bannerId: 1, bannerType: 1, bannerUrl: 'https://pic.test/a.png', tzUrl: '' },
           { bannerId: 2, bannerType: 1, bannerUrl: 'https://pic.test/b.png', tzUrl: '<p>夏日特惠</p>' },
-        ];
+        ] as Banner[];
       },
     });
     await click(t, '.zv-swiper__slide[data-banner="0"]');
@@ -279,7 +280,7 @@ describe('home controls', () => {
       { goodsClassId: 1, className: '美食餐饮', classIcon: '', sort: 1 },
       { goodsClassId: 3, className: '房产&招聘=好', classIcon: '', sort: 2 },
     ];
-    const t = await openHome({ server: (s) => void (s.db.categories = cats.map((c) => ({ ...c, level: 1, home: true }))) });
+    const t = await openHome({ server: (s) => void (s.db.categories = cats.map((c) => ({ ...c, level: 1, home: true })) as Category[]) });
     const items = t.el().querySelectorAll<HTMLElement>('.zv-home__cat');
     items[1].click();
     await t.settle();

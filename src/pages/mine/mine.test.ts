@@ -223,7 +223,7 @@ describe('merchant entries', () => {
     expect(t.top()?.query).toEqual({ storeStatus: '3' });
 
     // the member became an approved merchant meanwhile; the next showing waits for the new record
-    t.server.db.members.find((m) => m.memberId === 4)!.storeEntity.storeStatus = 2;
+    t.server.db.members.find((m) => m.memberId === 4)!.storeEntity!.storeStatus = 2;
     t.server.faults.set('/app/member/getMemberInfo', { delayMs: 400, times: 1 });
     await t.back();
     tapInnermost('我的发布');

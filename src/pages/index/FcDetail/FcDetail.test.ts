@@ -3,7 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { topPage } from '@/framework/nav';
 import { layout } from '@/framework/layout';
 import type { ServerCtx } from '../../../../server/app';
-import type { Row } from '../../../../server/data';
+import type { Housing, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
@@ -18,8 +18,8 @@ async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> 
   return t;
 }
 
-function addHousing(ctx: ServerCtx, fields: Row): void {
-  const base = ctx.db.housing.find((h) => Number(h.fwzpfcId) === 1) as Row;
+function addHousing(ctx: ServerCtx, fields: Partial<Housing>): void {
+  const base = ctx.db.housing.find((h) => Number(h.fwzpfcId) === 1) as Housing;
   ctx.db.housing.push({ ...base, ...fields });
 }
 

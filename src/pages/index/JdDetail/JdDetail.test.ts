@@ -3,7 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { topPage } from '@/framework/nav';
 import { layout } from '@/framework/layout';
 import type { ServerCtx } from '../../../../server/app';
-import type { Row } from '../../../../server/data';
+import type { Hotel, Review, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
@@ -18,8 +18,8 @@ async function open(id: number | string, o: OpenOptions = {}, juli?: string): Pr
   return t;
 }
 
-function addHotel(ctx: ServerCtx, fields: Row): void {
-  const base = ctx.db.hotels.find((h) => Number(h.hotelId) === 1) as Row;
+function addHotel(ctx: ServerCtx, fields: Partial<Hotel>): void {
+  const base = ctx.db.hotels.find((h) => Number(h.hotelId) === 1) as Hotel;
   ctx.db.hotels.push({ ...base, ...fields });
 }
 
@@ -155,7 +155,7 @@ describe('hotel detail', () => {
     const t = await open(702, {
       server: (ctx) => {
         addHotel(ctx, { hotelId: 702 });
-        ctx.db.reviews.push({ hotelId: 702, sfnm: 0, plrTx: 'x.svg', plrNc: '不该显示', plxj: 2, plContent: '一般', plbq: '一般', createTime: 1 });
+        ctx.db.reviews.push({ hotelId: 702, sfnm: 0, plrTx: 'x.svg', plrNc: '不该显示', plxj: 2, plContent: '一般', plbq: '一般', createTime: 1 } as Review);
       },
     });
     tap('[data-tab-index="1"]');

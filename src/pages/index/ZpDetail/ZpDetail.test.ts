@@ -3,7 +3,7 @@ import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { topPage } from '@/framework/nav';
 import { layout } from '@/framework/layout';
 import type { ServerCtx } from '../../../../server/app';
-import type { Row } from '../../../../server/data';
+import type { Recruitment, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
@@ -18,8 +18,8 @@ async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> 
   return t;
 }
 
-function addJob(ctx: ServerCtx, fields: Row): void {
-  const base = ctx.db.recruitment.find((h) => Number(h.fwzpqzId) === 1) as Row;
+function addJob(ctx: ServerCtx, fields: Partial<Recruitment>): void {
+  const base = ctx.db.recruitment.find((h) => Number(h.fwzpqzId) === 1) as Recruitment;
   ctx.db.recruitment.push({ ...base, ...fields });
 }
 

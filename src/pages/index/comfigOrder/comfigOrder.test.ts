@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
+import type { Goods, Hotel } from '../../../../server/data';
 import type { PayResult, Platform, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { $emit } from '@/framework/events';
@@ -56,7 +57,8 @@ async function openCheckout(o: OpenOpts): Promise<Harness> {
     url: '/pages/index/addresslist/addresslist',
     storage: { token: 'tok-buyer', userInfo: { memberId: 1 }, ...(o.storage ?? {}) },
     server: (ctx) => {
-      ctx.db.goods.push({ ...o.item, goodsImgss: undefined, goodsBqList: undefined });
+      // The item as the detail hands it over, kept without the page's own fields.
+      ctx.db.goods.push({ ...o.item, goodsImgss: undefined, goodsBqList: undefined } as unknown as Goods);
       Object.assign(ctx.db.members.find((m) => m.memberId === 1)!, { xjAmount: 500, jfAmount: 2000, ...(o.balances ?? {}) });
       o.server?.(ctx);
     },
@@ -478,7 +480,7 @@ describe('hotel orders and the chosen address', () => {
     const t = await openCheckout({
       item: room,
       query: '?ordersType=2',
-      server: (ctx) => ctx.db.hotels.push({ ...room, hotelImg: 'h.png', goodsStatus: 2, hotelImgs: undefined }),
+      server: (ctx) => ctx.db.hotels.push({ ...room, hotelImg: 'h.png', goodsStatus: 2, hotelImgs: undefined } as unknown as Hotel),
     });
     expect(t.text()).toContain('江景大床房');
     expect(t.text()).toContain('1床1.8米');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { uiState } from '@/framework/ui';
 import type { ServerCtx } from '../../../../server/app';
-import type { Row } from '../../../../server/data';
+import type { JobSeeker } from '../../../../server/data';
 import { $, $$, toastEntries } from '@/test/kit';
 
 const URL = (id: number | string) => `/pages/index/qzDetail/qzDetail?hyqzbId=${id}`;
@@ -13,8 +13,8 @@ async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> 
   return t;
 }
 
-function addSeeker(ctx: ServerCtx, fields: Row): void {
-  const base = ctx.db.jobSeekers.find((h) => Number(h.hyqzbId) === 2) as Row;
+function addSeeker(ctx: ServerCtx, fields: Partial<JobSeeker>): void {
+  const base = ctx.db.jobSeekers.find((h) => Number(h.hyqzbId) === 2) as JobSeeker;
   ctx.db.jobSeekers.push({ ...base, ...fields });
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { systemBack } from '@/framework/back';
 import type { ServerCtx } from '../../../../server/app';
-import type { Row } from '../../../../server/data';
+import type { Goods, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
@@ -24,8 +24,8 @@ async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> 
 }
 
 /** Adds a goods row of store 1 with the given fields. */
-function addGoods(ctx: ServerCtx, fields: Row): void {
-  const base = ctx.db.goods.find((g) => Number(g.goodsId) === 1) as Row;
+function addGoods(ctx: ServerCtx, fields: Partial<Goods>): void {
+  const base = ctx.db.goods.find((g) => Number(g.goodsId) === 1) as Goods;
   ctx.db.goods.push({ ...base, goodsVideo: '', tgxq: '', ...fields });
 }
 

@@ -34,8 +34,8 @@ describe('merchant page', () => {
       url: '/pages/index/storeDetail/storeDetail?storeId=1',
       storage: here,
       server: (ctx) => {
-        ctx.db.stores[0].latitude = '';
-        ctx.db.stores[0].longitude = '';
+        // A store the server has no position for.
+        Object.assign(ctx.db.stores[0], { latitude: '', longitude: '' });
       },
     });
     expect(distance()).toBe('');

@@ -287,7 +287,7 @@ describe('points recharge', () => {
       (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '' }),
       [{ title: '查询积分设置失败，请稍后重试', duration: 2000 }],
     ],
-    ['empty', (ctx: ServerCtx) => ctx.db.extra.set('jfSets', []), []],
+    ['empty', (ctx: ServerCtx) => (ctx.db.pointsPackages = []), []],
   ])('with the package list %s, a recharge stops with "暂无可选的积分套餐"', async (_n, server, loadToasts) => {
     const toasts = toastEntries();
     const t = await open('?type=2', { ...providers(), server });

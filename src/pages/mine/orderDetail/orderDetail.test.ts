@@ -22,7 +22,7 @@ describe('订单支付', () => {
     expect(textOf('.zv-odetail__status-title')).toBe('待收货');
     expect(t.sent('/app/orders/selectOrdersDetails')[0].query).toEqual({ ordersId: '15' });
     expect(parties()).toEqual([
-      ['商家信息：', `${o.fbrName} ${o.fbrPhonee}`, o.goodsEntity.addressDetails],
+      ['商家信息：', `${o.fbrName} ${o.fbrPhonee}`, o.goodsEntity!.addressDetails],
       ['我的地址：', '张小满 13800000001', o.addressDetails],
     ]);
     expect(rowsText()).toEqual(
@@ -66,7 +66,7 @@ describe('订单支付', () => {
   it('shows a written-off hotel order to its seller with the room\'s address', async () => {
     const t = await open(11, 1);
     const o = t.server.db.orders.find((x) => x.ordersId === 11)!;
-    expect(parties()).toEqual([['我的信息：', `${o.fbrName} ${o.fbrPhonee}`, o.hotelEntity.addressDetails]]);
+    expect(parties()).toEqual([['我的信息：', `${o.fbrName} ${o.fbrPhonee}`, o.hotelEntity!.addressDetails]]);
     expect(rowsText()).toContain(`核销时间：${timeStampSwitch(o.successTime, 1)}`);
     expect(rowsText()).toContain('距店距离：0.42km');
     expect(rowsText().some((r) => r.startsWith('发货时间：'))).toBe(false);
