@@ -44,6 +44,7 @@ export function showToast(o: ToastOptions | string): void {
       duration,
       forbidClick: !!opts.mask,
       wordBreak: 'break-word',
+      className: 'zv-toast',
     }),
   );
 }
