@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { platform, usePlatform } from '@/platform';
@@ -44,6 +44,10 @@ interface HomeOptions extends OpenOptions {
   /** Set up interceptions right after the app opened (before the 100 ms category call). */
   before?: () => void;
 }
+
+// The update popup's code loads when it first opens; compiled before the tests, so a busy machine
+// does not leave a test looking for a popup whose module is still being compiled.
+beforeAll(() => import('@/components/UpdatePopup.vue'));
 
 async function openHome(o: HomeOptions = {}): Promise<Harness> {
   const t = await openApp({
