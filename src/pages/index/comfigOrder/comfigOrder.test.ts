@@ -99,7 +99,6 @@ describe('totals', () => {
     if (qty === 2) tap('.zv-co__step', 1);
     await t.settle();
     expect(total()).toBe(text);
-    t.unmount();
   });
 
   it('shows a points-only item\'s merchant fee and keeps the balance entry offered', async () => {
@@ -107,7 +106,6 @@ describe('totals', () => {
     expect(textOf('[data-fee]')).toBe('配送费5.00元');
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(payEntries()).toEqual(['余额支付', '支付宝支付', '微信支付']);
-    t.unmount();
   });
 
   it('prices errand delivery at 3 per km over 2.5 km as 7.50元', async () => {
@@ -115,7 +113,6 @@ describe('totals', () => {
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(textOf('[data-fee]')).toBe('配送费7.50元');
     expect(total()).toBe('20.00元+30积分');
-    t.unmount();
   });
 
   it('reads errand delivery before any distance as free, with an empty address book', async () => {
@@ -128,7 +125,6 @@ describe('totals', () => {
     await t.settle();
     expect(toasts).toEqual(['未设置收货地址']);
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('drops the balance entry while the cash exceeds the balance and keeps a tapped choice across a distance reply', async () => {
@@ -157,7 +153,6 @@ describe('totals', () => {
     tap('.zv-co__step', 1);
     await t.settle();
     expect(chosenPay()).toEqual(['微信支付']);
-    t.unmount();
   });
 
   it('works out money in fen: 0.1 + 0.2 per unit adds up exactly', async () => {
@@ -168,7 +163,6 @@ describe('totals', () => {
     expect(total()).toBe('0.30元');
     // 0.30 does not exceed a balance of 0.30.
     expect(payEntries()[0]).toBe('余额支付');
-    t.unmount();
   });
 });
 
@@ -190,7 +184,6 @@ describe('quantity', () => {
     await t.settle();
     expect(qty()).toBe('1');
     expect(toasts).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -213,7 +206,6 @@ describe('quantity', () => {
     expect(field.value).toBe(shownQty);
     expect(total()).toBe(shownQty === '2' ? '25.00元' : '12.50元');
     expect(toasts).toEqual(limitToast ? ['当前产品单次限购2件'] : []);
-    t.unmount();
   });
 });
 
@@ -225,7 +217,6 @@ describe('paying', () => {
     await t.settle();
     expect(toasts).toEqual(['不能购买自己的商品']);
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('opens the wallet on its points tab 1500 ms after a short points balance', async () => {
@@ -242,7 +233,6 @@ describe('paying', () => {
     expect(t.stack().at(-1)).toBe('pages/mine/myWallet/myWallet');
     expect(t.top()?.query).toMatchObject({ index: '1' });
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('pays from the balance and replaces checkout by the order list 2000 ms later', async () => {
@@ -279,7 +269,6 @@ describe('paying', () => {
     await jump(400);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist', 'pages/mine/orderListPage/orderListPage']);
-    t.unmount();
   });
 
   it('hands WeChat Pay the mapped request; a cancellation shows the answer and goes back, the order unpaid', async () => {
@@ -307,7 +296,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
     expect(order.ordersStatus).toBe(1);
-    t.unmount();
   });
 
   it('hands Alipay the order string unchanged and lands on the order list after a success', async () => {
@@ -327,7 +315,6 @@ describe('paying', () => {
     await jump(2000);
     await t.settle();
     expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
-    t.unmount();
   });
 
   it('shows the server\'s refusal 500 ms later; the next tap may order again', async () => {
@@ -345,7 +332,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(2);
     expect(toasts.at(-1)).toBe('订单支付成功');
-    t.unmount();
   });
 
   it.each([
@@ -363,7 +349,6 @@ describe('paying', () => {
     await t.settle();
     await jump(500);
     expect(toasts).toEqual(['下单失败,请稍后重试']);
-    t.unmount();
   });
 
   it.each([
@@ -401,7 +386,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist', 'pages/mine/orderListPage/orderListPage']);
     expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
-    t.unmount();
   });
 
   it('an order the server never answered counts as unknown too', async () => {
@@ -417,7 +401,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -439,7 +422,6 @@ describe('paying', () => {
     await jump(1500);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
-    t.unmount();
   });
 
   it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
@@ -452,7 +434,6 @@ describe('paying', () => {
     await t.settle();
     await jump(500);
     expect(toasts).toEqual(['支付失败，请稍后重试']);
-    t.unmount();
   });
 
   it.each([0, 3000])('sends one order for two taps when the server answers after %i ms', async (delayMs) => {
@@ -468,7 +449,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
     expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
-    t.unmount();
   });
 });
 
@@ -489,7 +469,6 @@ describe('hotel orders and the chosen address', () => {
     tapText('立即支付');
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')[0].body).toMatchObject({ goodsId: 9101, ordersType: 2, psfs: '', latitude: position.latitude, jl: 2.5 });
-    t.unmount();
   });
 
   it('shows the address picked in the address list and works out its distance', async () => {
@@ -505,7 +484,6 @@ describe('hotel orders and the chosen address', () => {
     expect(textOf('[data-address-box]')).toContain(second.addressDetails);
     expect(t.sent('/app/orders/distanceCalculationSite').at(-1)?.query.end).toBe(`${second.longitude},${second.latitude}`);
     expect(textOf('[data-fee]')).not.toBe('配送费7.50元');
-    t.unmount();
   });
 
   it('asks for the member record on every show with a token, also after opening without one', async () => {
@@ -531,7 +509,6 @@ describe('hotel orders and the chosen address', () => {
     expect(t.sent('/app/member/getMemberInfo').map((r) => r.auth)).toEqual(['', 'tok-buyer']);
     // The balance of 100 arrived: 200.00元 no longer fits it.
     expect(payEntries()).toEqual(['支付宝支付', '微信支付']);
-    t.unmount();
   });
 
   it('draws nothing without a readable item', async () => {
@@ -539,6 +516,5 @@ describe('hotel orders and the chosen address', () => {
     await shown('.zv-co', t.settle);
     expect($$('.zv-co__pay')).toHaveLength(0);
     expect(t.sent('/app/memberAddress/select')).toHaveLength(0);
-    t.unmount();
   });
 });
