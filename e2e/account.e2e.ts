@@ -1,31 +1,16 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, active, expectTop, pickFiles } from './fixtures';
 import { stillness } from './waits';
-
-/** Screenshots go to test-results unless SHOTS_DIR names another folder. */
-const shot = (name: string) => `${process.env.SHOTS_DIR || 'test-results'}/account-${name}`;
-const active = (page: Page) => page.locator('.zv-page--active');
-const open = (page: Page, url: string) => page.evaluate((u) => (location.hash = '#' + u), url);
-const signIn = (page: Page, token: string) => page.addInitScript((t) => {
-  if (!sessionStorage.getItem('signed')) {
-    localStorage.setItem('token', JSON.stringify(t));
-    sessionStorage.setItem('signed', '1');
-  }
-}, token);
 
 const FACE = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#ffb199"/><circle cx="160" cy="110" r="60" fill="#fff"/><circle cx="140" cy="100" r="8" fill="#333"/><circle cx="180" cy="100" r="8" fill="#333"/><path d="M130 135 q30 25 60 0" stroke="#333" stroke-width="6" fill="none"/></svg>`;
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-test('profile: a new picture and nickname are saved, the old picture is deleted after the save, the centre shows them', async ({ page }) => {
-  await signIn(page, 'tok-buyer');
+test('profile: a new picture and nickname are saved, the old picture is deleted after the save, the centre shows them', async ({ page, storage, shot }) => {
+  await storage.onFirstLoad({ token: 'tok-buyer' });
   await page.goto('/#/pages/mine/mine');
   await expect(active(page).getByText('张小满')).toBeVisible();
   await active(page).getByText('编辑资料').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/editorMember/editorMember');
+  await expectTop(page, 'pages/mine/editorMember/editorMember');
   await expect(active(page).locator('input[name="memberName"]')).toHaveValue('张小满');
-  await page.screenshot({ path: shot('profile.png') });
+  await shot('profile');
 
   const deletes: string[] = [];
   page.on('request', (r) => {
@@ -34,13 +19,11 @@ test('profile: a new picture and nickname are saved, the old picture is deleted 
   await active(page).locator('[data-del]').click();
   await expect(active(page).locator('[data-pic]')).toHaveCount(0);
 
-  const chooser = page.waitForEvent('filechooser');
-  await active(page).locator('.zv-avatar').click();
-  await (await chooser).setFiles({ name: 'face.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(FACE) });
+  await pickFiles(active(page).locator('.zv-avatar'), { name: 'face.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(FACE) });
   await expect(page.locator('.zv-cropper')).toBeVisible();
   await expect(page.locator('.zv-cropper .cropper-crop-box')).toBeVisible();
   await expect(active(page).locator('.zv-acct__bar')).toHaveClass(/zv-acct__bar--flow/);
-  await page.screenshot({ path: shot('cropper.png') });
+  await shot('cropper');
   await page.locator('.zv-cropper').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.zv-cropper')).toHaveCount(0);
   const img = active(page).locator('[data-pic] img');
@@ -52,68 +35,68 @@ test('profile: a new picture and nickname are saved, the old picture is deleted 
   await active(page).locator('[data-save]').click();
   await expect(page.getByText('信息修改成功')).toBeVisible();
   expect(deletes).toEqual(['1.svg']);
-  await page.screenshot({ path: shot('profile-saved.png') });
+  await shot('profile-saved');
 
   await active(page).locator('.zv-topbar__row').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await expectTop(page, 'pages/mine/mine');
   await expect(active(page).getByText('小满同学')).toBeVisible();
   await expect(active(page).locator('.zv-mine__avatar img')).toHaveAttribute('src', /\/files\/[a-z0-9]+\.jpg$/);
 });
 
-test('settings: password change, customer service, documents and logout back to the home tab', async ({ page }) => {
-  await signIn(page, 'tok-buyer');
+test('settings: password change, customer service, documents and logout back to the home tab', async ({ page, storage, shot }) => {
+  await storage.onFirstLoad({ token: 'tok-buyer' });
   await page.goto('/#/pages/mine/mine');
   await expect(active(page).getByText('张小满')).toBeVisible();
   await active(page).getByText('系统设置').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/setting/setting');
+  await expectTop(page, 'pages/mine/setting/setting');
   await expect(active(page).locator('[data-row="ver"]')).toContainText(/V\d/);
   await expect(active(page).getByText(/ICP备案号：/)).toBeVisible();
-  await page.screenshot({ path: shot('setting.png') });
+  await shot('setting');
 
   await active(page).locator('[data-row="pwd"]').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/editPassword/editPassword');
+  await expectTop(page, 'pages/mine/editPassword/editPassword');
   await active(page).locator('input[name="oldPwd"]').fill('123456');
   await active(page).locator('input[name="newPwd"]').fill('zv2027ok');
   await active(page).locator('input[name="newPwd2"]').fill('zv2027ok');
-  await page.screenshot({ path: shot('password.png') });
+  await shot('password');
   const pwdCall = page.waitForRequest((r) => r.url().includes('/app/member/updatePwd'));
   await active(page).locator('[data-submit]').click();
   expect(new URL((await pwdCall).url()).searchParams.get('newPwd')).toBe('zv2027ok');
   await expect(page.getByText('密码修改成功')).toBeVisible();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/setting/setting');
+  await expectTop(page, 'pages/mine/setting/setting');
 
   await active(page).locator('[data-row="kf"]').click();
   await expect(active(page).locator('[data-dh]')).toHaveCount(2);
   await expect(active(page).locator('[data-wx]').first()).toHaveText(/客服微信号1\s*zorvik_kefu01\(点击复制\)/);
-  await page.screenshot({ path: shot('kf.png') });
+  await shot('kf');
   await page.goBack();
 
   await active(page).locator('[data-row="notice"]').click();
   await expect(active(page).locator('.zv-sysbar__title')).toHaveText('用户须知');
   await expect(active(page).locator('.zv-rich h2')).toHaveText('用户须知');
   await expect(active(page).locator('.zv-topbar')).toHaveCount(0);
-  await page.screenshot({ path: shot('notice.png') });
+  await shot('notice');
   await active(page).locator('.zv-sysbar__back').click();
 
   await active(page).locator('[data-row="privacy"]').click();
   await expect(active(page).locator('.zv-sysbar__title')).toHaveText('隐私政策');
-  await expect(page.frameLocator('.zv-page--active iframe').locator('body')).toContainText('隐私');
-  await page.screenshot({ path: shot('privacy.png') });
+  await expect(active(page).frameLocator('iframe').locator('body')).toContainText('隐私');
+  await shot('privacy');
   await page.goBack();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/setting/setting');
+  await expectTop(page, 'pages/mine/setting/setting');
 
   await active(page).locator('[data-logout]').click();
   await expect(page.locator('.zv-ask')).toContainText('退出登录后将无法正常接收订单消息,是否确定退出吗？');
   await stillness(page); // the popup's opening animation
-  await page.screenshot({ path: shot('logout-ask.png') });
+  await shot('logout-ask');
   await page.locator('.zv-ask [data-ask="confirm"]').click();
   await expect(page.getByText('退出成功')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
   await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index', { timeout: 4000 });
 });
 
-test('account cancellation of an empty account ends the login', async ({ page }) => {
-  await signIn(page, 'tok-leaver');
+test('account cancellation of an empty account ends the login', async ({ page, storage }) => {
+  await storage.onFirstLoad({ token: 'tok-leaver' });
   await page.goto('/#/pages/mine/mine');
   await expect(active(page).getByText('周可可')).toBeVisible();
   await active(page).getByText('系统设置').click();
@@ -126,18 +109,18 @@ test('account cancellation of an empty account ends the login', async ({ page })
   expect((await after.json()).code).toBe(401);
 });
 
-test('banner detail shows the tapped banner under "平台声明"', async ({ page }) => {
+test('banner detail shows the tapped banner under "平台声明"', async ({ page, storage, openByHash, shot }) => {
   await page.goto('/');
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index');
-  await page.evaluate(() => localStorage.setItem('lbtDetail', JSON.stringify('<h2>新春美食节 · 全城满减</h2><p>满100减20</p><img src="x" onerror="window.__hit=1">')));
-  await open(page, '/pages/index/lbtDetail/lbtDetail');
+  await expectTop(page, 'pages/index/index');
+  await storage.write({ lbtDetail: '<h2>新春美食节 · 全城满减</h2><p>满100减20</p><img src="x" onerror="window.__hit=1">' });
+  await openByHash('/pages/index/lbtDetail/lbtDetail');
   await expect(active(page).locator('.zv-sysbar__title')).toHaveText('平台声明');
   await expect(active(page).locator('.zv-rich h2')).toHaveText('新春美食节 · 全城满减');
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-  await page.screenshot({ path: shot('banner.png') });
+  await shot('banner');
 });
 
-test('customer service: long ids and numbers wrap whole, their hint kept and in the accent colour', async ({ page }) => {
+test('customer service: long ids and numbers wrap whole, their hint kept and in the accent colour', async ({ page, shot }) => {
   await page.route('**/app/setting/selectSettingListByCodes*', async (route) => {
     if (new URL(route.request().url()).searchParams.get('settingCodes') !== '1001,1002') return route.continue();
     await route.fulfill({
@@ -159,5 +142,5 @@ test('customer service: long ids and numbers wrap whole, their hint kept and in 
     const box = await v.evaluate((el) => ({ clipped: el.scrollWidth > el.clientWidth, color: getComputedStyle(el).color }));
     expect(box).toEqual({ clipped: false, color: 'rgb(240, 46, 19)' });
   }
-  await page.screenshot({ path: shot('kf-long.png') });
+  await shot('kf-long');
 });

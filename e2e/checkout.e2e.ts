@@ -1,37 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, active, expectTop } from './fixtures';
 
-const SHOT = (name: string) => `/tmp/checkout-${name}.png`;
-
-const active = (page: Page) => page.locator('.zv-page--active');
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect(active(page)).toHaveAttribute('data-page', path);
-}
-
-/**
- * A fresh server, and the buyer logged in (storage keeps every value as JSON text). The app's
- * start-up is asynchronous: the walk goes on only once the home tab is drawn, so the address set
- * next is opened by the running app and nothing of the start-up writes over the storage.
- */
-async function loginAsBuyer(page: Page): Promise<void> {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-buyer'));
-  });
-}
-
-/** Opens a page by its address in the running app, and waits until it is the top page. */
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto('/#' + address);
-  await expectTop(page, address.slice(1).split('?')[0]);
-}
-
-test('delivered goods from the detail page, another address picked, paid from the balance', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+test('delivered goods from the detail page, another address picked, paid from the balance', async ({ page, login, visit, member, shot }) => {
+  await login({ token: 'tok-buyer' });
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=2');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
 
@@ -44,7 +15,7 @@ test('delivered goods from the detail page, another address picked, paid from th
   await box.click();
   await expectTop(page, 'pages/index/addresslist/addresslist');
   await expect(active(page).locator('[data-address-row]')).toHaveCount(2);
-  await page.screenshot({ path: SHOT('address-list') });
+  await shot('address-list');
   await active(page).locator('.zv-addr__select').nth(1).click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(box).toContainText('世纪大道100号');
@@ -54,7 +25,7 @@ test('delivered goods from the detail page, another address picked, paid from th
   await expect(active(page).locator('[data-fee]')).toContainText('5.00元');
   await expect(active(page).locator('[data-total]')).toHaveText('53.00元');
   await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
-  await page.screenshot({ path: SHOT('page'), fullPage: true });
+  await shot('page', { fullPage: true });
 
   await active(page).getByRole('button', { name: '立即支付' }).click();
   await expect(page.locator('.van-toast')).toContainText('订单支付成功');
@@ -62,14 +33,13 @@ test('delivered goods from the detail page, another address picked, paid from th
   await expect(page).toHaveURL(/#\/pages\/mine\/orderListPage\/orderListPage$/);
 
   // The balance paid for it at once.
-  const member = await (await page.request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json();
-  expect(member.data.xjAmount).toBe(447);
+  expect((await member('tok-buyer')).xjAmount).toBe(447);
 });
 
-test('an in-store item handed over under "shopInfo", paid through the sandbox WeChat Pay sheet', async ({ page, context }) => {
+test('an in-store item handed over under "shopInfo", paid through the sandbox WeChat Pay sheet', async ({ page, context, storage, login, visit, shot }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
-  await loginAsBuyer(page);
+  await login({ token: 'tok-buyer' });
   const item = {
     goodsId: 1,
     goodsName: '招牌鲜肉生煎 8只装',
@@ -85,8 +55,8 @@ test('an in-store item handed over under "shopInfo", paid through the sandbox We
     longitude: 121.4612,
     addressDetails: '上海市黄浦区',
   };
-  await page.evaluate((v) => localStorage.setItem('shopInfo', JSON.stringify(JSON.stringify(v))), item);
-  await open(page, '/pages/index/comfigOrder/comfigOrder');
+  await storage.write({ shopInfo: JSON.stringify(item) });
+  await visit('/pages/index/comfigOrder/comfigOrder');
   await expect(active(page)).toContainText('进店选购');
   await expect(active(page)).toContainText('单次限购5件');
   await active(page).getByRole('button', { name: '增加' }).click();
@@ -98,15 +68,15 @@ test('an in-store item handed over under "shopInfo", paid through the sandbox We
   const sheet = page.getByRole('dialog', { name: '模拟支付' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('微信支付');
-  await page.screenshot({ path: SHOT('sandbox-pay') });
+  await shot('sandbox-pay');
   await sheet.getByRole('button', { name: '支付成功' }).click();
   await expect(page.locator('.van-toast')).toContainText('订单支付成功');
   await expectTop(page, 'pages/mine/orderListPage/orderListPage');
 });
 
-test('a cancelled sandbox payment shows the provider\'s answer and goes back', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=6');
+test('a cancelled sandbox payment shows the provider\'s answer and goes back', async ({ page, login, visit }) => {
+  await login({ token: 'tok-buyer' });
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=6');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(active(page).locator('[data-address-box]')).toContainText('人民大道200号');
@@ -121,15 +91,15 @@ test('a cancelled sandbox payment shows the provider\'s answer and goes back', a
   await expectTop(page, 'pages/index/shopDetail/shopDetail');
 });
 
-test('the address form at phone size', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/index/addresslist/addresslist');
+test('the address form at phone size', async ({ page, login, visit, shot }) => {
+  await login({ token: 'tok-buyer' });
+  await visit('/pages/index/addresslist/addresslist');
   await expect(active(page).locator('[data-address-row]')).toHaveCount(2);
   await active(page).locator('.zv-addr__link', { hasText: '修改' }).first().click();
   await expectTop(page, 'pages/index/addresslist/aeAddress/aeAddress');
   await expect(active(page).locator('.zv-topbar__title')).toHaveText('编辑地址');
   await expect(active(page).locator('[name="detail"]')).toHaveValue('3号楼2单元501室');
-  await page.screenshot({ path: SHOT('address-form') });
+  await shot('address-form');
   await page.goBack();
   await expectTop(page, 'pages/index/addresslist/addresslist');
   await active(page).getByRole('button', { name: '新增地址' }).click();
@@ -137,9 +107,9 @@ test('the address form at phone size', async ({ page }) => {
   await expect(active(page).locator('.zv-ae__place')).toHaveText('点击选择位置');
 });
 
-test('back from checkout, by the browser and by the top bar, lands on the goods detail', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+test('back from checkout, by the browser and by the top bar, lands on the goods detail', async ({ page, login, visit }) => {
+  await login({ token: 'tok-buyer' });
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=2');
   for (const how of ['browser', 'top bar'] as const) {
     await active(page).locator('[data-buy]').click();
     await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
@@ -151,8 +121,8 @@ test('back from checkout, by the browser and by the top bar, lands on the goods 
   }
 });
 
-test('an order whose reply is lost on the way back: the member is told it may stand, lands on the order list, charged once', async ({ page }) => {
-  await loginAsBuyer(page);
+test('an order whose reply is lost on the way back: the member is told it may stand, lands on the order list, charged once', async ({ page, login, visit, member, shot }) => {
+  await login({ token: 'tok-buyer' });
   // The server places the order; the connection drops before its reply reaches the app.
   let sent = 0;
   await page.route('**/app/orders/ordersNowBuy', async (route) => {
@@ -160,25 +130,25 @@ test('an order whose reply is lost on the way back: the member is told it may st
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=2');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(active(page).locator('[data-total]')).toHaveText('53.00元');
   await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
   await active(page).getByRole('button', { name: '立即支付' }).click();
   await expect(page.locator('.van-toast')).toContainText('网络异常，订单可能已提交，请到我的订单中查看');
-  await page.screenshot({ path: 'test-results/checkout-lost-reply.png' });
+  await shot('lost-reply');
   await expectTop(page, 'pages/mine/orderListPage/orderListPage');
   expect(sent).toBe(1);
-  expect((await (await page.request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json()).data.xjAmount).toBe(447);
+  expect((await member('tok-buyer')).xjAmount).toBe(447);
 });
 
-test('a paid notice the stand-in refuses is a failed payment: "支付失败：", back, the order unpaid', async ({ page }) => {
-  await loginAsBuyer(page);
+test('a paid notice the stand-in refuses is a failed payment: "支付失败：", back, the order unpaid', async ({ page, login, visit }) => {
+  await login({ token: 'tok-buyer' });
   await page.route('**/__sandbox/paid', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '订单不存在', data: null }) }),
   );
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=6');
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=6');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   await expect(active(page).locator('[data-address-box]')).toContainText('人民大道200号');
@@ -196,9 +166,9 @@ test('a paid notice the stand-in refuses is a failed payment: "支付失败：",
   expect(orders.data.list[0]).toMatchObject({ goodsId: 6, ordersStatus: 1 });
 });
 
-test('the quantity field keeps digits only, typed or put in by an input method', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/index/shopDetail/shopDetail?goodsId=2');
+test('the quantity field keeps digits only, typed or put in by an input method', async ({ page, login, visit }) => {
+  await login({ token: 'tok-buyer' });
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=2');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
   const qty = active(page).getByLabel('购买数量');

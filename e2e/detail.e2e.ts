@@ -1,39 +1,33 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, active, expectTop, top } from './fixtures';
 
-const active = '.zv-page--active';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-test('goods detail by address: plays the video, shows the reviews and hands the goods to checkout', async ({ page }) => {
+test('goods detail by address: plays the video, shows the reviews and hands the goods to checkout', async ({ page, shot }) => {
   await page.goto(`/#/pages/index/shopDetail/shopDetail?goodsId=1&juliText=${encodeURIComponent('0.35km')}`);
-  const detail = page.locator(`${active}[data-page="pages/index/shopDetail/shopDetail"]`);
+  const detail = top(page, 'pages/index/shopDetail/shopDetail');
   await expect(detail.locator('.sd__name')).toHaveText('招牌鲜肉生煎 8只装');
   await expect(detail.locator('[data-counter]')).toHaveText('1/5');
-  await page.screenshot({ path: '/tmp/detail-goods.png' });
+  await shot('goods');
 
   await detail.locator('[data-play]').first().click();
   const player = detail.locator('[data-player]');
   await expect(player).toBeVisible();
   // The clip really plays: time moves on from 0.
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
-  await page.screenshot({ path: '/tmp/detail-goods-video.png' });
+  await shot('goods-video');
   // It ends on its own (a 2-second clip) and shows its cover again.
   await expect(player).toHaveCount(0, { timeout: 10_000 });
 
   await detail.evaluate((el) => el.scrollTo(0, 520));
-  await page.screenshot({ path: '/tmp/detail-goods-store.png' });
+  await shot('goods-store');
   await detail.locator('[data-media-tab="图片"]').scrollIntoViewIfNeeded();
   await detail.locator('[data-media-tab="图片"]').click();
   await expect(detail.locator('[data-counter]')).toHaveText('3/5');
-  await detail.locator('[data-media]').screenshot({ path: '/tmp/detail-goods-picture.png' });
+  await shot('goods-picture', { of: detail.locator('[data-media]') });
 
   await detail.locator('[data-tab-index="1"]').click();
   await expect(detail.locator('[data-review]')).toHaveCount(5);
   await expect(detail.locator('[data-reviews]')).toContainText('匿名用户');
   await detail.locator('[data-reviews]').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/detail-goods-reviews.png' });
+  await shot('goods-reviews');
 
   await detail.locator('[data-buy]').click();
   await expect(page).toHaveURL(/#\/pages\/index\/comfigOrder\/comfigOrder$/);
@@ -44,27 +38,27 @@ test('goods detail by address: plays the video, shows the reviews and hands the 
 
 test('the system back stops a playing video before it leaves the page', async ({ page }) => {
   await page.goto('/#/pages/index/shopDetail/shopDetail?goodsId=2');
-  const detail = page.locator(`${active}[data-page="pages/index/shopDetail/shopDetail"]`);
+  const detail = top(page, 'pages/index/shopDetail/shopDetail');
   await expect(detail.locator('.sd__name')).toHaveText('虾仁生煎双人套餐');
   await detail.locator('[data-play]').click();
   await expect(detail.locator('[data-player]')).toBeVisible();
   await page.goBack();
-  await expect(page.locator(`${active} [data-player]`)).toHaveCount(0);
-  await expect(page.locator(`${active} .sd__name`)).toHaveText('虾仁生煎双人套餐');
+  await expect(active(page).locator('[data-player]')).toHaveCount(0);
+  await expect(active(page).locator('.sd__name')).toHaveText('虾仁生煎双人套餐');
 });
 
-test('hotel detail: title bar on scroll, reviews, and the room order hand-off', async ({ page }) => {
+test('hotel detail: title bar on scroll, reviews, and the room order hand-off', async ({ page, shot }) => {
   await page.goto(`/#/pages/index/JdDetail/JdDetail?hotelId=1&juliText=${encodeURIComponent('1.20km')}`);
-  const detail = page.locator(`${active}[data-page="pages/index/JdDetail/JdDetail"]`);
+  const detail = top(page, 'pages/index/JdDetail/JdDetail');
   await expect(detail.locator('.jd__title')).toHaveText('外滩江景大床房');
   await expect(detail.locator('[data-counter]')).toHaveText('1/3');
-  await page.screenshot({ path: '/tmp/detail-hotel.png' });
+  await shot('hotel');
   await expect(detail.locator('[data-detail-bar]')).toHaveCount(0);
   await detail.evaluate((el) => el.scrollTo(0, 600));
   await expect(detail.locator('[data-detail-bar]')).toContainText('外滩江景大床房');
   await detail.locator('[data-tab-index="1"]').click();
   await expect(detail.locator('[data-review]')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/detail-hotel-scrolled.png' });
+  await shot('hotel-scrolled');
   await detail.locator('[data-buy]').click();
   await expect(page).toHaveURL(/#\/pages\/index\/comfigOrder\/comfigOrder\?ordersType=2$/);
 });
@@ -75,43 +69,38 @@ const ROADS = [
 ] as const;
 const CHECKOUT = 'pages/index/comfigOrder/comfigOrder';
 
-/** A logged-in buyer on a freshly loaded app. */
-async function asBuyer(page: Page, url = '/'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('tok-buyer')));
-  await page.goto('about:blank');
-  await page.goto(url);
-}
+/** The buyer's login, written into the app's storage beside what the app keeps there. */
+const BUYER_TOKEN = { token: 'tok-buyer' };
 
 for (const road of ROADS) {
   for (const start of ['from a home category', 'opened by address', 'typed into the running app'] as const) {
     for (const how of ['browser back', 'top bar back'] as const) {
-      test(`${road.name} detail ${start}: checkout shows the item and the ${how} returns to the detail`, async ({ page }) => {
+      test(`${road.name} detail ${start}: checkout shows the item and the ${how} returns to the detail`, async ({ page, openAs, shot }) => {
         if (start === 'opened by address') {
-          await asBuyer(page, road.url);
+          await openAs(BUYER_TOKEN, road.url, { clear: false });
         } else if (start === 'typed into the running app') {
-          await asBuyer(page);
-          await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+          await openAs(BUYER_TOKEN, '/', { clear: false });
+          await expectTop(page, 'pages/index/index');
           await page.goto(road.url);
         } else {
-          await asBuyer(page);
-          await page.locator(`${active} .zv-home__cat`, { hasText: road.category }).click();
-          await page.locator(`${active} [data-row="${road.row}"]`).first().click();
+          await openAs(BUYER_TOKEN, '/', { clear: false });
+          await active(page).locator('.zv-home__cat', { hasText: road.category }).click();
+          await active(page).locator(`[data-row="${road.row}"]`).first().click();
         }
-        const detail = page.locator(`${active}[data-page="${road.page}"]`);
+        const detail = top(page, road.page);
         await expect(detail.locator(road.title)).toBeVisible();
         const name = (await detail.locator(road.title).textContent())?.trim() ?? '';
         await detail.locator('[data-buy]').click();
-        const order = page.locator(`${active}[data-page="${CHECKOUT}"]`);
+        const order = top(page, CHECKOUT);
         await expect(order).toContainText(name);
-        await page.screenshot({ path: `/tmp/detail-${road.name}-checkout.png` });
+        await shot(`${road.name}-checkout`);
         if (how === 'browser back') await page.goBack();
         else await order.locator('.zv-topbar__row').click();
-        await expect(page.locator(active)).toHaveAttribute('data-page', road.page);
-        await expect(page.locator(`${active} ${road.title}`)).toHaveText(name);
+        await expectTop(page, road.page);
+        await expect(active(page).locator(road.title)).toHaveText(name);
         // A second back leaves the detail too, to where it was opened from.
         await page.goBack();
-        await expect(page.locator(active)).toHaveAttribute('data-page', start === 'from a home category' ? 'pages/index/shoplist/shoplist' : 'pages/index/index');
+        await expectTop(page, start === 'from a home category' ? 'pages/index/shoplist/shoplist' : 'pages/index/index');
       });
     }
   }
@@ -119,42 +108,42 @@ for (const road of ROADS) {
 
 test('a logged-out member still reaches checkout; its login prompt answers the back button with "返回首页"', async ({ page }) => {
   await page.goto(ROADS[0].url);
-  const detail = page.locator(`${active}[data-page="${ROADS[0].page}"]`);
+  const detail = top(page, ROADS[0].page);
   await expect(detail.locator('[data-deliver-to]')).toHaveCount(0);
   await detail.locator('[data-buy]').click();
-  await expect(page.locator(active)).toHaveAttribute('data-page', CHECKOUT);
+  await expectTop(page, CHECKOUT);
   const prompt = page.locator('.zv-confirm');
   await expect(prompt).toContainText('登录失效，请先登录APP');
   await page.goBack();
   await expect(prompt).toBeHidden();
-  await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+  await expectTop(page, 'pages/index/index');
 });
 
-test('a video still playing when "立即购买" is tapped stops, and back from checkout returns to the detail', async ({ page }) => {
-  await asBuyer(page, '/#/pages/index/shopDetail/shopDetail?goodsId=1');
-  const detail = page.locator(`${active}[data-page="pages/index/shopDetail/shopDetail"]`);
+test('a video still playing when "立即购买" is tapped stops, and back from checkout returns to the detail', async ({ page, openAs }) => {
+  await openAs(BUYER_TOKEN, '/#/pages/index/shopDetail/shopDetail?goodsId=1', { clear: false });
+  const detail = top(page, 'pages/index/shopDetail/shopDetail');
   await detail.locator('[data-play]').first().click();
   const player = detail.locator('[data-player]');
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
   await detail.locator('[data-buy]').click();
-  await expect(page.locator(active)).toHaveAttribute('data-page', CHECKOUT);
+  await expectTop(page, CHECKOUT);
   // At once, well before the 2-second clip could have ended by itself.
   expect(await page.locator('[data-player]').count()).toBe(0);
   await page.goBack();
-  await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/shopDetail/shopDetail');
+  await expectTop(page, 'pages/index/shopDetail/shopDetail');
 });
 
-test('a refused record: the toast, a message and a back control on both details', async ({ page }) => {
+test('a refused record: the toast, a message and a back control on both details', async ({ page, faults, shot }) => {
   for (const road of ROADS) {
     const path = road.name === 'goods' ? '/app/goods/goodsDetails' : '/app/hotel/selectHotelDetails';
-    await page.request.post('/__test/faults', { data: { path, fault: { code: 500, msg: '已下架' } } });
+    await faults.set(path, { code: 500, msg: '已下架' });
     await page.goto('/');
     await page.goto(road.url);
-    const detail = page.locator(`${active}[data-page="${road.page}"]`);
+    const detail = top(page, road.page);
     await expect(detail).toContainText('获取商品详情失败，已下架');
     await expect(detail.locator('[data-buy]')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/detail-${road.name}-failed.png` });
+    await shot(`${road.name}-failed`);
     await detail.locator(road.name === 'goods' ? '.zv-topbar__row' : '[data-detail-back]').click();
-    await expect(page.locator(active)).toHaveAttribute('data-page', 'pages/index/index');
+    await expectTop(page, 'pages/index/index');
   }
 });

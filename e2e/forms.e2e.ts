@@ -1,50 +1,17 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, SELLER, drawnPicture, pickFiles, top } from './fixtures';
 import { stillness } from './waits';
 
-const SHOT = (name: string) => `/tmp/forms-${name}.png`;
-const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
-const top = (page: Page, path: string) => page.locator(`.zv-page--active[data-page="${path}"]`);
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-async function openAs(page: Page, address: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((w) => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify(w.token));
-    localStorage.setItem('userInfo', JSON.stringify(w.userInfo));
-    localStorage.setItem('isAPPSh', JSON.stringify('1'));
-  }, SELLER);
-  // A fresh document at the address: a hash change and a reload could race the app's own hash.
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-}
+/** The merchant, with "isAPPSh" at 1 (the recruitment entries shown). */
+const MERCHANT = { ...SELLER, isAPPSh: '1' };
 
 /** A photo drawn in the browser, as a PNG file. */
-async function photo(page: Page, label: string): Promise<Buffer> {
-  const b64 = await page.evaluate((t) => {
-    const c = document.createElement('canvas');
-    c.width = 900;
-    c.height = 720;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#2f6f8f';
-    g.fillRect(0, 0, 900, 720);
-    g.fillStyle = '#fff';
-    g.font = 'bold 120px sans-serif';
-    g.fillText(t, 120, 400);
-    return c.toDataURL('image/png').split(',')[1];
-  }, label);
-  return Buffer.from(b64, 'base64');
-}
+const photo = (page: Page, label: string) => drawnPicture(page, { width: 900, height: 720, background: '#2f6f8f', color: '#fff', font: 'bold 120px sans-serif', text: label, x: 120, y: 400 });
 
 /** Picks a file through the cropper entry inside `where`, crops it and waits for the upload. */
 async function cropInto(page: Page, where: Locator, label: string): Promise<void> {
   const before = await where.locator('img').count();
-  const chooser = page.waitForEvent('filechooser');
-  await where.locator('.zv-avatar').first().click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photo(page, label) });
+  await pickFiles(where.locator('.zv-avatar').first(), { name: 'photo.png', mimeType: 'image/png', buffer: await photo(page, label) });
   await expect(page.locator('.zv-cropper')).toBeVisible();
   await page.locator('.zv-cropper__btn--ok').click();
   await expect(where.locator('img')).toHaveCount(before + 1);
@@ -67,15 +34,15 @@ async function pickPlace(page: Page, form: Locator): Promise<void> {
   await expect(form.locator('input[placeholder="点击右侧选择所在位置"]')).not.toHaveValue('');
 }
 
-test('a merchant publishes a housing listing from the published list and finds it waiting for approval', async ({ page }) => {
-  await openAs(page, '/pages/mine/myPushFy/myPushFy');
+test('a merchant publishes a housing listing from the published list and finds it waiting for approval', async ({ page, openAs, shot }) => {
+  await openAs(MERCHANT, '/#/pages/mine/myPushFy/myPushFy');
   const list = top(page, 'pages/mine/myPushFy/myPushFy');
   await expect(list.locator('[data-post-row]').first()).toBeVisible();
   await list.locator('[data-drag-button]').click();
   const form = top(page, 'pages/yhfb/addFyInfoPage/addFyInfoPage');
   await expect(form.locator('.zv-topbar__title')).toHaveText('发布房源信息');
   await expect(form.locator('.zv-pf-submit__btn')).toHaveText('立即提交');
-  await page.screenshot({ path: SHOT('housing-new') });
+  await shot('housing-new');
 
   await chooseIn(page, form, '点击选择所属分类', '租房');
   await form.locator('input[placeholder="请输入房屋标题"]').fill('云南南路两室一厅 近地铁');
@@ -96,7 +63,7 @@ test('a merchant publishes a housing listing from the published list and finds i
   await columns.nth(1).locator('.van-picker-column__item', { hasText: '1厅' }).click();
   await columns.nth(2).locator('.van-picker-column__item', { hasText: '1卫' }).click();
   await stillness(page);
-  await page.screenshot({ path: SHOT('housing-layout') });
+  await shot('housing-layout');
   await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('.zv-pf-picker', { hasText: '2室1厅1卫' })).toBeVisible();
   await chooseIn(page, form, '请选择房屋楼层', '中楼层');
@@ -105,7 +72,7 @@ test('a merchant publishes a housing listing from the published list and finds i
   await form.locator('input[placeholder="请输入配套设施"]').nth(1).fill('洗衣机');
   await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, form.locator('.zv-pf-gallery'), '客厅');
-  await page.screenshot({ path: SHOT('housing-filled') });
+  await shot('housing-filled');
 
   let adds = 0;
   page.on('request', (r) => {
@@ -121,15 +88,15 @@ test('a merchant publishes a housing listing from the published list and finds i
   await expect(row).toContainText('2室1厅1卫');
 });
 
-test('a merchant publishes a hotel room with facilities from the settings, after the checks', async ({ page }) => {
-  await openAs(page, '/pages/mine/myPushJdms/myPushJdms');
+test('a merchant publishes a hotel room with facilities from the settings, after the checks', async ({ page, openAs, shot }) => {
+  await openAs(MERCHANT, '/#/pages/mine/myPushJdms/myPushJdms');
   const list = top(page, 'pages/mine/myPushJdms/myPushJdms');
   await expect(list.locator('[data-post-row]').first()).toBeVisible();
   await list.locator('[data-drag-button]').click();
   const form = top(page, 'pages/yhfb/addJdMsPage/addJdMsPage');
   await expect(form.locator('.zv-topbar__title')).toHaveText('发布住宿信息');
   await expect(form.locator('[data-group="1"] [role="checkbox"]').first()).toBeVisible();
-  await page.screenshot({ path: SHOT('hotel-new') });
+  await shot('hotel-new');
 
   await form.locator('.zv-pf-submit__btn').click();
   await expect(page.locator('.van-toast', { hasText: '未选择所属分类' })).toBeVisible();
@@ -149,10 +116,10 @@ test('a merchant publishes a hotel room with facilities from the settings, after
   await form.locator('.zv-pf-option__input').first().fill('428');
   await form.locator('textarea[placeholder="请输入使用规则"]').fill('入住时间14:00以后\n离店时间12:00以前');
   await form.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  await page.screenshot({ path: SHOT('hotel-middle') });
+  await shot('hotel-middle');
   await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, form.locator('.zv-pf-gallery'), '大床房');
-  await page.screenshot({ path: SHOT('hotel-filled') });
+  await shot('hotel-filled');
 
   const sent = page.waitForRequest((r) => r.url().includes('/admin/hotel/add'));
   await form.locator('.zv-pf-submit__btn').click();
@@ -162,29 +129,29 @@ test('a merchant publishes a hotel room with facilities from the settings, after
   await expect(list.locator('[data-post-row]', { hasText: '豫园庭院大床房' })).toHaveAttribute('data-status', '1');
 });
 
-test('the recruitment and job-seeker forms at phone size: working hours, logo and profile picture', async ({ page }) => {
-  await openAs(page, '/pages/mine/myPushZp/myPushZp');
+test('the recruitment and job-seeker forms at phone size: working hours, logo and profile picture', async ({ page, openAs, shot }) => {
+  await openAs(MERCHANT, '/#/pages/mine/myPushZp/myPushZp');
   const list = top(page, 'pages/mine/myPushZp/myPushZp');
   await expect(list.locator('[data-post-row]').first()).toBeVisible();
   await list.locator('[data-drag-button]').click();
   const form = top(page, 'pages/yhfb/addMyZpPage/addMyZpPage');
   await expect(form.locator('.zv-topbar__title')).toHaveText('发布招聘信息');
-  await page.screenshot({ path: SHOT('recruitment-new') });
+  await shot('recruitment-new');
   await form.locator('[data-time="start"] .zv-pf-picker').click();
   const sheet = page.locator('.zv-fm-sheet').first();
   await expect(sheet).toBeVisible();
   await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '09' }).click();
   await stillness(page);
-  await page.screenshot({ path: SHOT('recruitment-time') });
+  await shot('recruitment-time');
   await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('[data-time="start"]')).toHaveText('09:00');
   await chooseIn(page, form, '选择休息时间', '双休');
   await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, form.locator('[data-list="logo"]'), 'LOGO');
   await expect(form.locator('[data-list="logo"] .zv-avatar')).toHaveCount(0);
-  await page.screenshot({ path: SHOT('recruitment-pictures') });
+  await shot('recruitment-pictures');
 
-  await openAs(page, '/pages/mine/myPushQz/myPushQz');
+  await openAs(MERCHANT, '/#/pages/mine/myPushQz/myPushQz');
   const seekers = top(page, 'pages/mine/myPushQz/myPushQz');
   await expect(seekers.locator('[data-post-row]').first()).toBeVisible();
   await seekers.locator('[data-drag-button]').click();
@@ -203,10 +170,10 @@ test('the recruitment and job-seeker forms at phone size: working hours, logo an
     ['请输入求职意向', '前台收银'],
     ['请输入我的优势', '守时\n普通话标准'],
   ]) await qz.locator(`textarea[placeholder="${ph}"]`).fill(v);
-  await page.screenshot({ path: SHOT('seeker-filled') });
+  await shot('seeker-filled');
   await qz.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, qz.locator('.zv-pf-gallery'), '头像');
-  await page.screenshot({ path: SHOT('seeker-picture') });
+  await shot('seeker-picture');
   const sent = page.waitForRequest((r) => r.url().includes('/app/hyqzb/add'));
   await qz.locator('.zv-pf-submit__btn').click();
   expect((await sent).postDataJSON()).toMatchObject({ yjfl: '64', ejfl: '70', qzxb: '女', qzbq: '收银', grjs: '性格开朗<br/>做事认真', memberId: 2 });
@@ -214,9 +181,9 @@ test('the recruitment and job-seeker forms at phone size: working hours, logo an
   await expect(seekers.locator('[data-post-row]', { hasText: '李小红' })).toHaveAttribute('data-status', '1');
 });
 
-test('a job-seeker post keeps only digits in the phone and the age, typed or pasted, and sends them', async ({ page, context }) => {
+test('a job-seeker post keeps only digits in the phone and the age, typed or pasted, and sends them', async ({ page, context, openAs, shot }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openAs(page, '/pages/mine/myPushQz/myPushQz');
+  await openAs(MERCHANT, '/#/pages/mine/myPushQz/myPushQz');
   const seekers = top(page, 'pages/mine/myPushQz/myPushQz');
   await expect(seekers.locator('[data-post-row]').first()).toBeVisible();
   await seekers.locator('[data-drag-button]').click();
@@ -231,7 +198,7 @@ test('a job-seeker post keeps only digits in the phone and the age, typed or pas
   await expect(phone).toHaveValue('123');
   await age.pressSequentially('abc24岁');
   await expect(age).toHaveValue('24');
-  await page.screenshot({ path: 'test-results/seeker-digits-typed.png' });
+  await shot('seeker-digits-typed');
 
   // A pasted phone link: the 11 places count the digits kept, not the text pasted.
   await phone.fill('');
@@ -250,7 +217,7 @@ test('a job-seeker post keeps only digits in the phone and the age, typed or pas
   await qz.locator('input[placeholder="请输入技能标签"]').fill('收银');
   for (const ph of ['请输入个人介绍', '请输入工作经历', '请输入教育经历', '请输入求职意向', '请输入我的优势']) await qz.locator(`textarea[placeholder="${ph}"]`).fill('认真负责');
   await qz.evaluate((el) => el.scrollTo(0, 0));
-  await page.screenshot({ path: 'test-results/seeker-digits-kept.png' });
+  await shot('seeker-digits-kept');
   await qz.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, qz.locator('.zv-pf-gallery'), '头像');
   const sent = page.waitForRequest((r) => r.url().includes('/app/hyqzb/add'));

@@ -1,18 +1,14 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, expectTop, top } from './fixtures';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-test('the home tab shows banners, categories and merchants; the list pages on; a card opens its merchant', async ({ page }) => {
+test('the home tab shows banners, categories and merchants; the list pages on; a card opens its merchant', async ({ page, shot }) => {
   await page.goto('/');
-  const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+  const home = top(page, 'pages/index/index');
   await expect(home.locator('.zv-swiper__slide img').first()).toBeVisible();
   await expect(home.locator('.zv-home__cat').first()).toBeVisible();
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
   await expect(home.locator('.zv-home__addrText')).toHaveText('上海市上海市黄浦区');
   await expect(home.locator('.zv-home__dot')).toHaveCount(await home.locator('.zv-swiper__slide').count() - 2);
-  await page.screenshot({ path: '/tmp/review-home.png' });
+  await shot('home');
 
   const cards = home.locator('[data-row="store"]');
   await expect(cards).toHaveCount(10);
@@ -23,20 +19,20 @@ test('the home tab shows banners, categories and merchants; the list pages on; a
   const first = cards.first();
   await first.scrollIntoViewIfNeeded();
   await first.click();
-  await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/index/storeDetail/storeDetail');
+  await expectTop(page, 'pages/index/storeDetail/storeDetail');
   expect(decodeURIComponent(page.url())).toMatch(/#\/pages\/index\/storeDetail\/storeDetail\?storeId=\d+$/);
 });
 
 test('pictures below the fold wait until they are scrolled near', async ({ page }) => {
   await page.goto('/');
-  const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+  const home = top(page, 'pages/index/index');
   await expect(home.locator('[data-row="store"]').nth(9)).toBeAttached();
   const lazy = await home.locator('[data-row="store"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).loading));
   expect(lazy.length).toBeGreaterThan(0);
   expect(lazy.every((l) => l === 'lazy')).toBe(true);
 });
 
-test('a differing version opens the update popup that stays; an unverifiable package is refused', async ({ page }) => {
+test('a differing version opens the update popup that stays; an unverifiable package is refused', async ({ page, shot }) => {
   await page.route('**/app/appVersion/select', async (route) => {
     const origin = new URL(route.request().url()).origin;
     await route.fulfill({
@@ -54,7 +50,7 @@ test('a differing version opens the update popup that stays; an unverifiable pac
   await expect(popup).toBeVisible();
   await expect(popup.locator('button')).toHaveText(['整包下载', '在线更新']);
   await expect(page.locator('.zv-tabbar')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/review-home-update.png' });
+  await shot('update');
   await page.mouse.click(20, 700);
   await expect(popup).toBeVisible();
   await popup.locator('[data-test="rgx"]').click();

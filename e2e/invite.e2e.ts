@@ -1,23 +1,10 @@
 import fs from 'node:fs/promises';
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect, SELLER, active, expectTop, touchPath } from './fixtures';
 import { stillness } from './waits';
 
-const SHOT = (name: string) => `/tmp/invite-${name}.png`;
-const active = (page: Page) => page.locator('.zv-page--active');
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect(active(page)).toHaveAttribute('data-page', path);
-}
-
-/** The buyer logged in; the member centre fetches and stores the member record on its way in. */
+/** The invitations, opened from the member centre, which fetches and stores the member record on its way in. */
 async function openFromMemberCentre(page: Page): Promise<void> {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-buyer'));
-  });
   await page.goto('/#/pages/mine/mine');
   await expectTop(page, 'pages/mine/mine');
   await expect(active(page).getByText('张小满')).toBeVisible();
@@ -53,7 +40,8 @@ function probePoster(page: Page, index: number) {
 const isWhite = (rgb: number[]) => rgb.every((v) => v > 235);
 const isDark = (rgb: number[]) => rgb.every((v) => v < 40);
 
-test('income, both invitee lists with paging, then posters made, swiped and saved', async ({ page }) => {
+test('income, both invitee lists with paging, then posters made, swiped and saved', async ({ page, login, shot }) => {
+  await login({ token: 'tok-buyer' });
   await openFromMemberCentre(page);
   const view = active(page);
   await expect(view.locator('[data-yesterday]')).toHaveText('26.05');
@@ -70,7 +58,7 @@ test('income, both invitee lists with paging, then posters made, swiped and save
   await expect(rows.first()).toContainText('2026-12-31  21:18:46');
   await expect(view.locator('[data-invitee]', { hasText: '林思远' })).toContainText('消费总金额：3.333元');
   await expect(view.locator('[data-invitee]', { hasText: '郑佳怡' })).toContainText('消费总金额：0元');
-  await page.screenshot({ path: SHOT('page') });
+  await shot('page');
 
   await view.locator('[data-list]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(view.locator('.zv-dots')).toBeVisible();
@@ -83,7 +71,7 @@ test('income, both invitee lists with paging, then posters made, swiped and save
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('梁宇航');
   await expect(view.locator('[data-tab="1"]')).toHaveClass(/is-active/);
-  await page.screenshot({ path: SHOT('indirect') });
+  await shot('indirect');
 
   // Posters: three backgrounds, three posters of 1035 × 1380 with the code at (780, 1140).
   await view.locator('[data-invite-button]').click();
@@ -102,17 +90,13 @@ test('income, both invitee lists with paging, then posters made, swiped and save
     expect(isWhite(p.beforeQr)).toBe(false);
   }
   await stillness(page);
-  await page.screenshot({ path: SHOT('posters') });
+  await shot('posters');
 
   // Swipe to the second poster and save it.
   const box = (await popup.locator('.van-swipe').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.85, y }] });
-  for (const f of [0.75, 0.6, 0.45, 0.3, 0.15]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * f, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const swipe = [0.85, 0.75, 0.6, 0.45, 0.3, 0.15].map((f) => ({ x: box.x + box.width * f, y }));
+  await touchPath(page, swipe);
   await expect(popup.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/);
   await stillness(page); // the slide's 1000 ms glide
   const download = page.waitForEvent('download');
@@ -124,28 +108,22 @@ test('income, both invitee lists with paging, then posters made, swiped and save
   const second = await popup.locator('img').nth(1).getAttribute('src');
   expect('data:image/png;base64,' + file.toString('base64')).toBe(second);
   await expect(page.locator('.van-toast')).toContainText('保存成功');
-  await page.screenshot({ path: SHOT('saved') });
+  await shot('saved');
 
   // A tap outside closes the popup; the posters stay until the next making.
   await page.mouse.click(10, 10);
   await expect(popup).toBeHidden();
 });
 
-test('no poster backgrounds: the failure is told and "邀请好友" makes no poster', async ({ page }) => {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.request.post('/__test/faults', { data: { path: '/app/banner/getBannerListApp', fault: { code: 500, msg: '轮播图维护中' } } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.setItem('token', JSON.stringify('tok-seller'));
-    localStorage.setItem('userInfo', JSON.stringify({ memberId: 2, memberName: '李记老板' }));
-  });
+test('no poster backgrounds: the failure is told and "邀请好友" makes no poster', async ({ page, faults, login, shot }) => {
+  await faults.set('/app/banner/getBannerListApp', { code: 500, msg: '轮播图维护中' });
+  await login(SELLER, { clear: false });
   await page.goto('/#/pages/mine/myYaoqing/myYaoqing');
   await expectTop(page, 'pages/mine/myYaoqing/myYaoqing');
   await expect(page.locator('.van-toast')).toContainText('获取轮播图失败，轮播图维护中');
   await expect(active(page).getByText('快去邀请好友吧!')).toBeVisible();
   await expect(active(page).locator('[data-tab="0"]')).toHaveText('直推好友(0人)');
-  await page.screenshot({ path: SHOT('empty') });
+  await shot('empty');
   await active(page).locator('[data-invite-button]').click();
   await expect(page.getByText('海报加载中')).toBeVisible();
   await expect(page.getByText('海报加载中')).toBeHidden();

@@ -1,6 +1,6 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, expectTop, touchPath } from './fixtures';
 
-test('the map picker lists nearby places, follows a drag and hands the pick to the home tab', async ({ page }) => {
+test('the map picker lists nearby places, follows a drag and hands the pick to the home tab', async ({ page, shot }) => {
   await page.goto('/');
   await page.locator('[data-test="address"]').click();
   const picker = page.locator('.zv-mp');
@@ -8,7 +8,7 @@ test('the map picker lists nearby places, follows a drag and hands the pick to t
   const firstName = page.locator('[data-mp-place] .zv-mp__name').first();
   await expect(firstName).toHaveText('人民广场');
   await expect(page.locator('.leaflet-container')).toBeVisible();
-  await page.screenshot({ path: 'test-results/mappicker-open.png' });
+  await shot('open');
 
   // Drag the map to the north-east: the list follows the new centre.
   const box = (await page.locator('[data-mp-map]').boundingBox())!;
@@ -23,7 +23,7 @@ test('the map picker lists nearby places, follows a drag and hands the pick to t
   // Search, choose a result, confirm.
   await page.locator('[data-mp-search]').fill('豫园');
   await expect(page.locator('[data-mp-result]').first()).toContainText('豫园');
-  await page.screenshot({ path: 'test-results/mappicker-search.png' });
+  await shot('search');
   await page.locator('[data-mp-result]').first().click();
   await expect(firstName).toHaveText('豫园');
   await page.locator('[data-mp-confirm]').click();
@@ -42,12 +42,8 @@ test('a finger drag on the map lists the places around the new centre', async ({
   const box = (await page.locator('[data-mp-map]').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y: y + i * 12 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const path = Array.from({ length: 13 }, (_, i) => ({ x: x - i * 25, y: y + i * 12 }));
+  await touchPath(page, path);
   await expect(firstName).not.toHaveText('人民广场');
   await page.locator('[data-mp-confirm]').click();
   await expect(page.locator('.zv-mp')).toHaveCount(0);
@@ -61,5 +57,5 @@ test('the browser back closes the map picker and leaves the page as it was', asy
   await expect(page.locator('.zv-mp')).toBeVisible();
   await page.goBack();
   await expect(page.locator('.zv-mp')).toHaveCount(0);
-  await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/index/index');
+  await expectTop(page, 'pages/index/index');
 });

@@ -1,35 +1,29 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, active, expectTop } from './fixtures';
 import { stillness } from './waits';
 
-const active = (page: Page) => page.locator('.zv-page--active');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-test('password login from the member centre, then the centre shows the member and checks in once', async ({ page }) => {
+test('password login from the member centre, then the centre shows the member and checks in once', async ({ page, shot }) => {
   await page.goto('/#/pages/mine/mine');
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await expectTop(page, 'pages/mine/mine');
   await expect(active(page).getByText('点击去登录')).toBeVisible();
   await expect(active(page).locator('[data-qd-button]')).toBeDisabled();
-  await page.screenshot({ path: 'test-results/member-mine-out.png' });
+  await shot('mine-out');
 
   await active(page).getByText('点击去登录').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await expectTop(page, 'pages/login/login');
   await expect(active(page).getByText('微信登录')).toBeVisible();
-  await page.screenshot({ path: 'test-results/member-login.png' });
+  await shot('login');
 
   await active(page).getByText('手机密码登录').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/appLogin/appLogin');
+  await expectTop(page, 'pages/appLogin/appLogin');
   await active(page).locator('input[name="phone"]').fill('13800000001');
   await active(page).locator('input[name="pwd"]').fill('123456');
   await active(page).locator('input[name="phone"]').blur();
   await active(page).locator('input[name="pwd"]').blur();
   await active(page).locator('.zv-agree__tick').click();
-  await page.screenshot({ path: 'test-results/member-applogin.png' });
+  await shot('applogin');
   await active(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('登录成功').first()).toBeVisible();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await expectTop(page, 'pages/index/index');
 
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }));
   expect(JSON.parse(stored.token ?? '""')).toBe('tok-buyer');
@@ -37,7 +31,7 @@ test('password login from the member centre, then the centre shows the member an
   expect(stored.userInfo).not.toContain('"pwd"');
 
   await page.locator('[data-tab="pages/mine/mine"]').click();
-  await expect(active(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await expectTop(page, 'pages/mine/mine');
   await expect(active(page).getByText('张小满')).toBeVisible();
   const button = active(page).locator('[data-qd-button]');
   await expect(button).toHaveText('签到');
@@ -60,12 +54,12 @@ test('password login from the member centre, then the centre shows the member an
   expect(checkIns).toBe(1);
   await expect(page.getByText('签到成功')).toBeHidden();
   await stillness(page);
-  await page.screenshot({ path: 'test-results/member-mine.png' });
+  await shot('mine');
 });
 
-test('on the 15th the strip scrolls so that the 14th is the first entry in view', async ({ page }) => {
+test('on the 15th the strip scrolls so that the 14th is the first entry in view', async ({ page, storage }) => {
   await page.clock.install({ time: new Date('2027-01-15T10:00:00+08:00') });
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('tok-buyer')));
+  await storage.onEveryLoad({ token: 'tok-buyer' });
   await page.goto('/#/pages/mine/mine');
   await expect(active(page).getByText('张小满')).toBeVisible();
   await page.clock.runFor(1000);

@@ -1,36 +1,14 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect, SELLER, top } from './fixtures';
 import { drag, picturesInView, stillness } from './waits';
 
-const active = '.zv-page--active';
-const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-async function openAs(page: Page, address: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    ([w, more]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify(w.token));
-      localStorage.setItem('userInfo', JSON.stringify(w.userInfo));
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    [SELLER, extra] as const,
-  );
-  await page.goto(`/#${address}`);
-  await page.reload();
-}
-
-const top = (page: Page, path: string) => page.locator(`${active}[data-page="${path}"]`);
 const dialogButton = (page: Page, text: string) => page.locator('.van-dialog__footer button', { hasText: text });
 
-test('the merchant takes a goods post down, relists it through the form, and deletes a housing post', async ({ page }) => {
-  await openAs(page, '/pages/mine/pushType/pushType', { isAPPSh: '1' });
+test('the merchant takes a goods post down, relists it through the form, and deletes a housing post', async ({ page, openAs, shot }) => {
+  await openAs({ ...SELLER, isAPPSh: '1' }, '/#/pages/mine/pushType/pushType');
   const menu = top(page, 'pages/mine/pushType/pushType');
   await expect(menu.locator('[data-menu]')).toHaveText(['商品管理', '酒店民宿', '房源信息', '企业招聘', '求职简历']);
-  await page.screenshot({ path: '/tmp/myposts-menu.png' });
+  await shot('menu');
 
   // Goods: every status under "全部".
   await menu.locator('[data-menu="goods"]').click();
@@ -39,7 +17,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await expect(goods.locator('[data-post-row]').first()).toBeVisible();
   for (const s of ['1', '2', '3', '4']) await expect(goods.locator(`[data-post-row][data-status="${s}"]`).first()).toBeVisible();
   await expect(goods.locator('[data-status="3"] [data-reason]').first()).toHaveText('商品图片与描述不符，请重新上传实物图片');
-  await page.screenshot({ path: '/tmp/myposts-goods.png' });
+  await shot('goods');
 
   // "已上架": take the first post down, after the question.
   await goods.locator('[data-tab="2"]').click();
@@ -54,7 +32,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await first.locator('[data-button="下架"]').click();
   await expect(page.locator('.van-dialog')).toContainText('下架商品后，将无法展示在前端商品列表，请慎重操作！');
   await stillness(page);
-  await page.screenshot({ path: '/tmp/myposts-dialog.png' });
+  await shot('dialog');
   await dialogButton(page, '确认下架').click();
   await expect(page.locator('.van-toast')).toContainText('商品下架成功');
   await expect(goods.locator(`[data-post-row="${id}"]`)).toHaveCount(0);
@@ -83,7 +61,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   expect(after.y).toBeLessThan(before.y - 80);
   expect(after.x).toBeLessThan(before.x - 60);
   await expect(page).toHaveURL(/myPushPage$/);
-  await page.screenshot({ path: '/tmp/myposts-dragged.png' });
+  await shot('dragged');
   // Touches beside the button reach the page: the tabs under the layer still work.
   await goods.locator('[data-tab="0"]').click();
   await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('全部');
@@ -92,7 +70,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await page.goBack();
 
   // Housing: delete a waiting post.
-  await openAs(page, '/pages/mine/myPushFy/myPushFy');
+  await openAs(SELLER, '/#/pages/mine/myPushFy/myPushFy');
   const housing = top(page, 'pages/mine/myPushFy/myPushFy');
   await expect(housing.locator('.zv-topbar__title')).toHaveText('我发布的房源');
   await housing.locator('[data-tab="1"]').click();
@@ -110,21 +88,21 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await expect(housing).toContainText('暂无内容');
   await housing.locator('[data-tab="0"]').click();
   await expect(housing.locator('[data-post-row]').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/myposts-housing.png' });
+  await shot('housing');
 });
 
-test('each list draws its rows; a job-seeker row opens its detail', async ({ page }) => {
+test('each list draws its rows; a job-seeker row opens its detail', async ({ page, openAs, shot }) => {
   for (const [path, title] of [
     ['pages/mine/myPushJdms/myPushJdms', '我发布的住宿'],
     ['pages/mine/myPushZp/myPushZp', '我发布的招聘'],
     ['pages/mine/myPushQz/myPushQz', '我发布的求职'],
   ] as const) {
-    await openAs(page, '/' + path);
+    await openAs(SELLER, '/#/' + path);
     const list = top(page, path);
     await expect(list.locator('.zv-topbar__title')).toHaveText(title);
     await expect(list.locator('[data-post-row]').first()).toBeVisible();
     await picturesInView(list);
-    await page.screenshot({ path: `/tmp/myposts-${path.split('/').pop()}.png` });
+    await shot(path.split('/').pop()!);
   }
   const seekers = top(page, 'pages/mine/myPushQz/myPushQz');
   const row = seekers.locator('[data-post-row="601"]');
@@ -133,7 +111,7 @@ test('each list draws its rows; a job-seeker row opens its detail', async ({ pag
   await expect(page).toHaveURL(/qzDetail\?hyqzbId=601$/);
 });
 
-test('long names end inside their card at phone size', async ({ page }) => {
+test('long names end inside their card at phone size', async ({ page, openAs }) => {
   const long = '上海市黄浦区云南南路八十八号李记生煎馆连锁餐饮管理有限公司第一分店';
   const reply = (row: Record<string, unknown>) => ({ json: { code: 0, msg: '', data: { total: 1, list: [{ verifyStatus: 2, createTime: Date.now(), ...row }] } } });
   await page.route('**/app/hyqzb/selectMyHyqzbList', (r) => r.fulfill(reply({ hyqzbId: 1, qzName: long, qzxb: '男', qznl: '29', qzPhone: '13800000000', grjs: long })));
@@ -142,7 +120,7 @@ test('long names end inside their card at phone size', async ({ page }) => {
     ['pages/mine/myPushQz/myPushQz', ['[data-name]', '.zv-seeker__meta']],
     ['pages/mine/myPushZp/myPushZp', ['[data-name]', '[data-price]', '.zv-recruit__name']],
   ] as const) {
-    await openAs(page, '/' + path);
+    await openAs(SELLER, '/#/' + path);
     const card = top(page, path).locator('[data-post-row]').first();
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;

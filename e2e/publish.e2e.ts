@@ -1,13 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, active, expectTop, pickFiles } from './fixtures';
 
-const SHOT = (name: string) => `/tmp/publish-${name}.png`;
 const FORM = 'pages/yhfb/addShopInfo/addShopInfo';
-const active = (page: Page) => page.locator('.zv-page--active');
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect(active(page)).toHaveAttribute('data-page', path);
-}
 
 /** A plain-coloured PNG of the given size. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -39,26 +34,17 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-/** Taps `target` and answers the file chooser it opens with the given pictures. */
-async function pickFiles(page: Page, target: ReturnType<Page['locator']>, files: { name: string; buffer: Buffer }[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await target.click();
-  await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
-}
+const asPng = (f: { name: string; buffer: Buffer }) => ({ ...f, mimeType: 'image/png' });
+/** Taps `target` and answers the file chooser it opens with the given PNG pictures. */
+const pickPngs = (target: Locator, files: { name: string; buffer: Buffer }[]) => pickFiles(target, files.map(asPng));
 
 async function choose(page: Page, trigger: string, name: string): Promise<void> {
   await active(page).getByText(trigger, { exact: true }).click();
   await page.locator('.zv-pf-sheet__item:visible', { hasText: name }).first().click();
 }
 
-test('a merchant publishes a group-buy deal with pictures and it waits for approval', async ({ page }) => {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-seller'));
-  });
+test('a merchant publishes a group-buy deal with pictures and it waits for approval', async ({ page, login, shot }) => {
+  await login({ token: 'tok-seller' });
   // The member centre stores the member record with the merchant record the form copies.
   await page.goto('/#/pages/mine/mine');
   await expectTop(page, 'pages/mine/mine');
@@ -67,7 +53,7 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await expectTop(page, FORM);
   const form = active(page);
   await expect(form.locator('.zv-topbar__title')).toHaveText('新增产品');
-  await page.screenshot({ path: SHOT('empty') });
+  await shot('empty');
 
   await choose(page, '点击选择一级分类', '美食餐饮');
   await expect(form.getByText('点击选择二级分类')).toBeVisible();
@@ -87,7 +73,7 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
     await editor.getByPlaceholder('请输入商品数量').last().fill(n);
     await editor.getByPlaceholder('请输入商品价格').last().fill(price);
   }
-  await page.screenshot({ path: SHOT('editor') });
+  await shot('editor');
   await editor.getByRole('button', { name: '确认保存' }).click();
   await expectTop(page, FORM);
   await expect(form.getByText('团购包含2个商品')).toBeVisible();
@@ -97,7 +83,7 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await form.getByPlaceholder('请输入产品标签').fill('双人餐');
   await form.getByText('商家配送').scrollIntoViewIfNeeded();
   await form.getByText('商家配送').click();
-  await page.screenshot({ path: SHOT('delivery') });
+  await shot('delivery');
   await form.getByText('是', { exact: true }).nth(1).click(); // 进店选购: 是
   await expect(form.getByText('到店自提')).toBeVisible();
   await form.locator('.zv-pf-option__tick').first().click();
@@ -105,19 +91,19 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await form.getByPlaceholder('请输入产品详情(300字以内)').fill('两人份生煎\n含汤与饮品');
 
   // Main picture through the cropper.
-  await pickFiles(page, form.locator('[data-list="main"] .zv-avatar'), [{ name: 'main.png', buffer: png(900, 700, [240, 120, 60]) }]);
+  await pickPngs(form.locator('[data-list="main"] .zv-avatar'), [{ name: 'main.png', buffer: png(900, 700, [240, 120, 60]) }]);
   await expect(page.locator('.zv-cropper')).toBeVisible();
-  await page.screenshot({ path: SHOT('cropper') });
+  await shot('cropper');
   await page.locator('.zv-cropper').getByRole('button', { name: '确定' }).click();
   await expect(form.locator('[data-list="main"] img')).toHaveCount(1);
   // Two detail pictures at once.
-  await pickFiles(page, form.locator('[data-list="detail"] .zv-pf-gallery__entry'), [
+  await pickPngs(form.locator('[data-list="detail"] .zv-pf-gallery__entry'), [
     { name: 'd1.png', buffer: png(400, 300, [60, 160, 90]) },
     { name: 'd2.png', buffer: png(400, 300, [60, 90, 200]) },
   ]);
   await expect(form.locator('[data-list="detail"] img')).toHaveCount(2);
   await form.locator('[data-list="detail"]').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: SHOT('filled') });
+  await shot('filled');
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/admin/goods/add'));
   await form.getByRole('button', { name: '立即提交' }).click();
@@ -128,14 +114,8 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await expect(active(page)).not.toHaveAttribute('data-page', FORM, { timeout: 5000 });
 });
 
-test('a merchant reopens a refused deal, removes a picture and resubmits it', async ({ page }) => {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-seller'));
-  });
+test('a merchant reopens a refused deal, removes a picture and resubmits it', async ({ page, login, shot }) => {
+  await login({ token: 'tok-seller' });
   await page.goto('/#/pages/mine/mine');
   await expectTop(page, 'pages/mine/mine');
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || '{}').storeEntity?.storeId)).toBe(1);
@@ -150,7 +130,7 @@ test('a merchant reopens a refused deal, removes a picture and resubmits it', as
   await expect(form.getByRole('button', { name: '重新提交' })).toBeVisible();
   await expect(form.getByPlaceholder('请输入产品详情(300字以内)')).toHaveValue('两人份生煎套餐\n含生煎、粉丝汤与饮品');
   await expect(form.locator('[data-list="main"] img')).toHaveCount(2);
-  await page.screenshot({ path: SHOT('edit') });
+  await shot('edit');
 
   const deletes: string[] = [];
   page.on('request', (r) => {
@@ -159,7 +139,7 @@ test('a merchant reopens a refused deal, removes a picture and resubmits it', as
   await form.locator('[data-list="main"] .zv-pf-del').first().click();
   await expect(form.locator('[data-list="main"] img')).toHaveCount(1);
   await form.locator('[data-list="main"]').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: SHOT('edit-pictures') });
+  await shot('edit-pictures');
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/app/goods/updateMyGoods'));
   await form.getByRole('button', { name: '重新提交' }).click();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, expectTop, top } from './fixtures';
 import { stillness } from './waits';
 
 // The page is opened through "localhost" and the server's files are asked for through
@@ -52,35 +52,25 @@ test('pictures and uploaded files can be drawn on a canvas from another origin',
   expect(result.gone).toBe(404);
 });
 
-test('the built app is served with the server on one origin', async ({ page }) => {
+test('the built app is served with the server on one origin', async ({ page, shot }) => {
   await page.goto('/');
   await expect(page.locator('.zv-tabbar')).toBeVisible();
   const settings = await page.evaluate(async () => (await fetch('/app/setting/selectSettingListByCodes?settingCodes=1002')).json());
   expect(settings.data).toEqual([expect.objectContaining({ settingCode: '1002', settingName: '4008001234,021-55556666' })]);
-  await page.screenshot({ path: '/tmp/review-home-request.png' });
+  await shot('home');
 });
 
 test.describe('the request layer in the browser', () => {
   test.use({ geolocation: { latitude: 31.2222, longitude: 121.4555 }, permissions: ['geolocation'] });
 
-  const fault = (request: import('@playwright/test').APIRequestContext, path: string, f: Record<string, unknown>) =>
-    request.post('/__test/faults', { data: { path, fault: f } });
-
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/faults', { data: { reset: true } });
-  });
-
-  test('an expired login forgets the member and asks once; "返回首页" stays home, "去登录" opens the login page', async ({ page, request }) => {
+  test('an expired login forgets the member and asks once; "返回首页" stays home, "去登录" opens the login page', async ({ page, faults, storage, shot }) => {
     await page.goto('/');
-    const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+    const home = top(page, 'pages/index/index');
     await expect(home.locator('[data-row="store"]').first()).toBeVisible();
-    await page.evaluate(() => {
-      localStorage.setItem('token', JSON.stringify('tok-buyer'));
-      localStorage.setItem('userInfo', JSON.stringify({ memberId: 1, memberName: '张小满' }));
-    });
+    await storage.write({ token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满' } });
     // Both calls of the next show answer 401 at once.
-    await fault(request, '/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
-    await fault(request, '/app/appVersion/select', { unauthorized: true, times: 1 });
+    await faults.set('/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
+    await faults.set('/app/appVersion/select', { unauthorized: true, times: 1 });
     await page.reload();
 
     const dialog = page.locator('.zv-confirm');
@@ -91,25 +81,25 @@ test.describe('the request layer in the browser', () => {
     await expect(dialog.getByRole('button', { name: '去登录' })).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null]);
     await stillness(page);
-    await page.screenshot({ path: '/tmp/review-home-401.png' });
+    await shot('login-expired');
     await dialog.getByRole('button', { name: '返回首页' }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/index/index');
+    await expectTop(page, 'pages/index/index');
 
     // The next show asks again; this time the member goes to log in.
-    await fault(request, '/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
+    await faults.set('/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
     await page.locator('.zv-tabbar').getByText('商品列表').click();
     await page.locator('.zv-tabbar').getByText('首页').click();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '去登录' }).click();
-    await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/login/login');
+    await expectTop(page, 'pages/login/login');
   });
 
-  test('a body that is not JSON reaches the page as a failure, and a lost connection falls back to the device position', async ({ page, request }) => {
-    await fault(request, '/app/store/storeSelectAppList', { raw: '<html><body>502 Bad Gateway</body></html>', delayMs: 1500, times: 1 });
+  test('a body that is not JSON reaches the page as a failure, and a lost connection falls back to the device position', async ({ page, faults }) => {
+    await faults.set('/app/store/storeSelectAppList', { raw: '<html><body>502 Bad Gateway</body></html>', delayMs: 1500, times: 1 });
     await page.route('**/app/member/getIpTwo', (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+    const home = top(page, 'pages/index/index');
     await expect(page.locator('.van-toast').filter({ hasText: '重新链接服务器中' })).toBeVisible();
     await expect(page.locator('.van-toast').filter({ hasText: '获取商品列表失败，服务器返回数据异常' })).toBeVisible();
     await expect(home.locator('.zv-swiper__slide img').first()).toBeVisible();

@@ -1,24 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const SHOT = (name: string) => `/tmp/storeform-${name}.png`;
-const active = (page: Page) => page.locator('.zv-page--active');
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect(active(page)).toHaveAttribute('data-page', path);
-}
-
-/** A fresh server and the member logged in, once the running app has drawn the home tab. */
-async function loginAs(page: Page, token: string): Promise<void> {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate((t) => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify(t));
-    localStorage.setItem('latitude', JSON.stringify(31.2304));
-    localStorage.setItem('longitude', JSON.stringify(121.4737));
-  }, token);
-}
+import type { Page } from '@playwright/test';
+import { test, expect, HERE, active, drawnPicture, expectTop, pickFiles } from './fixtures';
 
 /** The member centre, with this showing's member record arrived. */
 async function openCentre(page: Page, name: string): Promise<void> {
@@ -28,24 +9,10 @@ async function openCentre(page: Page, name: string): Promise<void> {
 }
 
 /** A storefront picture drawn in the browser, as a PNG file. */
-async function frontPicture(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 900;
-    c.height = 640;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#c8462c';
-    g.fillRect(0, 0, 900, 640);
-    g.fillStyle = '#fff3d6';
-    g.font = 'bold 150px sans-serif';
-    g.fillText('阿芳小馆', 150, 380);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
-}
+const frontPicture = (page: Page) => drawnPicture(page, { width: 900, height: 640, background: '#c8462c', color: '#fff3d6', font: 'bold 150px sans-serif', text: '阿芳小馆', x: 150, y: 380 });
 
-test('a member applies to become a merchant: photo, name, place on the map, hours, save, then under review', async ({ page }) => {
-  await loginAs(page, 'tok-buyer');
+test('a member applies to become a merchant: photo, name, place on the map, hours, save, then under review', async ({ page, login, shot }) => {
+  await login({ token: 'tok-buyer', ...HERE });
   await openCentre(page, '张小满');
   await active(page).getByText('修改商户信息').click();
   await expectTop(page, 'pages/mine/editStoreInfo/editStoreInfo');
@@ -53,16 +20,14 @@ test('a member applies to become a merchant: photo, name, place on the map, hour
   await expect(form.locator('.zv-topbar__title')).toHaveText('修改商户信息');
   await expect(form.locator('input[name="storePhone"]')).toHaveValue('13800000001');
   await expect(form.locator('[data-remark]')).toHaveCount(0);
-  await page.screenshot({ path: SHOT('new') });
+  await shot('new');
 
   // The photo: pick, crop in the 600 × 600 box, upload.
   const picture = await frontPicture(page);
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('[data-photo-pick] .zv-avatar').click();
-  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: picture });
+  await pickFiles(form.locator('[data-photo-pick] .zv-avatar'), { name: 'front.png', mimeType: 'image/png', buffer: picture });
   await expect(page.locator('.zv-cropper')).toBeVisible();
   await expect(page.locator('.cropper-crop-box')).toBeVisible();
-  await page.screenshot({ path: SHOT('crop') });
+  await shot('crop');
   await page.locator('.zv-cropper__btn--ok').click();
   await expect(form.locator('[data-photo] img')).toHaveAttribute('src', /\/files\//);
   await expect(form.locator('[data-photo-pick]')).toBeHidden();
@@ -86,17 +51,17 @@ test('a member applies to become a merchant: photo, name, place on the map, hour
   const sheet = page.locator('.zv-pickersheet[data-sheet="结束日期"]');
   await expect(sheet).toBeVisible();
   await sheet.locator('.van-picker-column__item', { hasText: '周六' }).click();
-  await page.screenshot({ path: SHOT('hours') });
+  await shot('hours');
   await sheet.locator('.van-picker__confirm').click();
   await expect(sheet).toBeHidden();
   await expect(form.locator('[data-hours="date2"]')).toHaveText('周六');
 
   await form.locator('input[name="dyjsn"]').fill('DYJ55550001');
   await form.locator('input[name="dyjmy"]').fill('sk-123');
-  await page.screenshot({ path: SHOT('filled') });
+  await shot('filled');
   await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(form.getByText('支持打印机机型：大趋智能自动接单外卖打印机')).toBeInViewport();
-  await page.screenshot({ path: SHOT('filled-end') });
+  await shot('filled-end');
 
   let saves = 0;
   page.on('request', (r) => {
@@ -115,8 +80,8 @@ test('a member applies to become a merchant: photo, name, place on the map, hour
   await expectTop(page, 'pages/mine/mine');
 });
 
-test('a merchant corrects a store sent back: the reason shows, a new photo replaces the old one', async ({ page }) => {
-  await loginAs(page, 'tok-store3');
+test('a merchant corrects a store sent back: the reason shows, a new photo replaces the old one', async ({ page, login, shot }) => {
+  await login({ token: 'tok-store3', ...HERE });
   await openCentre(page, '赵商户');
   await active(page).getByText('修改商户信息').click();
   await expectTop(page, 'pages/mine/editStoreInfo/editStoreInfo');
@@ -125,7 +90,7 @@ test('a merchant corrects a store sent back: the reason shows, a new photo repla
   await expect(form.locator('input[name="storeName"]')).toHaveValue('赵记水果铺');
   await expect(form.locator('[data-hours]')).toHaveText(['周一', '周五', '09:00', '21:00']);
   await expect(form.locator('input[name="dyjmy"]')).toHaveAttribute('type', 'password');
-  await page.screenshot({ path: SHOT('correct') });
+  await shot('correct');
 
   const deletes: string[] = [];
   page.on('request', (r) => {
@@ -134,9 +99,7 @@ test('a merchant corrects a store sent back: the reason shows, a new photo repla
   await form.locator('[data-photo-delete]').click();
   await expect(form.locator('[data-photo]')).toHaveCount(0);
   const picture = await frontPicture(page);
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('[data-photo-pick] .zv-avatar').click();
-  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: picture });
+  await pickFiles(form.locator('[data-photo-pick] .zv-avatar'), { name: 'front.png', mimeType: 'image/png', buffer: picture });
   await page.locator('.zv-cropper__btn--ok').click();
   await expect(form.locator('[data-photo] img')).toHaveAttribute('src', /\/files\//);
 

@@ -1,39 +1,16 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, active, expectTop } from './fixtures';
 import { stillness } from './waits';
 
-const SHOT = (name: string) => `/tmp/wallet-${name}.png`;
-const active = (page: Page) => page.locator('.zv-page--active');
+/** The buyer: the token and the member id. */
+const BUYER_ID = { token: 'tok-buyer', userInfo: { memberId: 1 } };
 
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect(active(page)).toHaveAttribute('data-page', path);
-}
-
-/** A fresh server and member 1 logged in, once the running app has drawn its first page. */
-async function loginAsBuyer(page: Page): Promise<void> {
-  await page.request.post('/__test/faults', { data: { reset: true } });
-  await page.goto('/');
-  await expectTop(page, 'pages/index/index');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify('tok-buyer'));
-    localStorage.setItem('userInfo', JSON.stringify({ memberId: 1 }));
-  });
-}
-
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto('/#' + address);
-  await expectTop(page, address.slice(1).split('?')[0]);
-}
-
-const member = async (page: Page) => (await (await page.request.get('/app/member/getMemberInfo', { headers: { Authorization: 'tok-buyer' } })).json()).data;
-
-test('wallet: balances and movements by tab, a release of frozen points, a cash recharge paid in the sandbox', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/mine/myWallet/myWallet');
+test('wallet: balances and movements by tab, a release of frozen points, a cash recharge paid in the sandbox', async ({ page, login, visit, member, shot }) => {
+  await login(BUYER_ID);
+  await visit('/pages/mine/myWallet/myWallet');
   const w = active(page);
   await expect(w.locator('[data-balance]')).toHaveText('500.00');
   await expect(w.locator('[data-row]')).toHaveCount(20);
-  await page.screenshot({ path: SHOT('cash') });
+  await shot('cash');
 
   // The next page arrives after scrolling to the end.
   await w.locator('[data-row]').last().scrollIntoViewIfNeeded();
@@ -52,13 +29,13 @@ test('wallet: balances and movements by tab, a release of frozen points, a cash 
   await pop.locator('[data-release-input]').fill('100');
   await expect(pop.locator('[data-release-msg]')).toHaveText('您当前正操作解冻100冻结积分，平台需要扣除 5 冻结积分，是否继续解冻？');
   await stillness(page); // the popup's fade-in
-  await page.screenshot({ path: SHOT('release') });
+  await shot('release');
   await pop.getByRole('button', { name: '点击解冻' }).click();
   await expect(page.locator('.van-toast')).toContainText('解冻成功');
   await expect(pop).toBeHidden();
   await expect(w.locator('[data-balance]')).toHaveText('200.00');
   await expect(w.locator('[data-row]').first()).toContainText('冻结积分解冻');
-  expect(await member(page)).toMatchObject({ djjfAmount: 200, jfAmount: 2095 });
+  expect(await member('tok-buyer')).toMatchObject({ djjfAmount: 200, jfAmount: 2095 });
 
   // Cash recharge of 50 through the sandbox WeChat Pay.
   await w.locator('[data-tab="0"]').click();
@@ -71,7 +48,7 @@ test('wallet: balances and movements by tab, a release of frozen points, a cash 
   await page.locator('.van-action-sheet__item', { hasText: '微信支付' }).click();
   await expect(r.locator('[data-picked]')).toHaveText('微信支付');
   await r.locator('[data-amount]').fill('50');
-  await page.screenshot({ path: SHOT('recharge') });
+  await shot('recharge');
   await r.getByRole('button', { name: '确认充值' }).click();
   const sheet = page.getByRole('dialog', { name: '模拟支付' });
   await expect(sheet).toContainText('微信支付');
@@ -83,9 +60,9 @@ test('wallet: balances and movements by tab, a release of frozen points, a cash 
   await expect(w.locator('[data-row]').first()).toContainText('+50');
 });
 
-test('points recharge by package through the sandbox Alipay, and its records', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/mine/myWallet/myWallet?index=1');
+test('points recharge by package through the sandbox Alipay, and its records', async ({ page, login, visit, shot }) => {
+  await login(BUYER_ID);
+  await visit('/pages/mine/myWallet/myWallet?index=1');
   await expect(active(page).locator('.zv-wallet__tab.is-on')).toHaveText('积分余额');
   await expect(active(page).locator('[data-balance]')).toHaveText('2000.00');
   await active(page).getByRole('button', { name: '充值' }).click();
@@ -95,7 +72,7 @@ test('points recharge by package through the sandbox Alipay, and its records', a
   await expect(r.locator('[data-set].is-on')).toContainText('300积分');
   await r.locator('[data-set="8"]').click();
   await expect(r.locator('[data-set].is-on')).toContainText('1100积分');
-  await page.screenshot({ path: SHOT('points') });
+  await shot('points');
   await r.getByRole('button', { name: '确认充值' }).click();
   const sheet = page.getByRole('dialog', { name: '模拟支付' });
   await expect(sheet).toContainText('￥100.00');
@@ -103,11 +80,11 @@ test('points recharge by package through the sandbox Alipay, and its records', a
   await expectTop(page, 'pages/mine/myWallet/myWallet');
   await expect(active(page).locator('[data-balance]')).toHaveText('3100.00');
 
-  await open(page, '/pages/mine/chongzhijilu/chongzhijilu?rechargeType=2');
+  await visit('/pages/mine/chongzhijilu/chongzhijilu?rechargeType=2');
   await expect(active(page).locator('.zv-topbar__title')).toHaveText('积分充值记录');
   await expect(active(page).locator('[data-row]')).toHaveCount(2);
   await expect(active(page).locator('[data-row]').first()).toContainText('充值后数额：3100');
-  await page.screenshot({ path: SHOT('recharge-records'), fullPage: true });
+  await shot('recharge-records', { fullPage: true });
   // A long recharge number wraps inside its card instead of running past the screen's edge.
   const overflow = await active(page).locator('[data-row]').first().evaluate((card) => {
     const value = card.querySelectorAll('.zv-czjl__line')[0].lastElementChild as HTMLElement;
@@ -116,12 +93,12 @@ test('points recharge by package through the sandbox Alipay, and its records', a
   });
   expect(overflow.value).toBeLessThanOrEqual(overflow.card);
   expect(overflow.card).toBeLessThanOrEqual(overflow.width);
-  await page.screenshot({ path: SHOT('recharge-records-long') });
+  await shot('recharge-records-long');
 });
 
-test('withdrawal to Alipay, its records under the review tabs; a double tap sends one application', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/mine/tixianPage/tixianPage');
+test('withdrawal to Alipay, its records under the review tabs; a double tap sends one application', async ({ page, faults, login, visit, member, shot }) => {
+  await login(BUYER_ID);
+  await visit('/pages/mine/tixianPage/tixianPage');
   const t = active(page);
   await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：500.00');
   await expect(t.locator('[data-picked]')).toHaveText('微信');
@@ -131,13 +108,13 @@ test('withdrawal to Alipay, its records under the review tabs; a double tap send
   await t.getByRole('button', { name: '发起提现' }).click();
   await expect(page.locator('.van-toast')).toContainText('提现金额最低为0.1元');
   await t.locator('[data-amount]').fill('120');
-  await page.screenshot({ path: SHOT('withdraw') });
-  await page.request.post('/__test/faults', { data: { path: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', fault: { delayMs: 600, times: 1 } } });
+  await shot('withdraw');
+  await faults.set('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', { delayMs: 600, times: 1 });
   await t.getByRole('button', { name: '发起提现' }).dblclick();
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：380.00');
   await expect(t.locator('[data-amount]')).toHaveValue('');
-  expect((await member(page)).xjAmount).toBe(380);
+  expect((await member('tok-buyer')).xjAmount).toBe(380);
 
   await t.getByRole('button', { name: '提现记录' }).click();
   await expectTop(page, 'pages/mine/tixianjilu/tixianjilu');
@@ -145,38 +122,38 @@ test('withdrawal to Alipay, its records under the review tabs; a double tap send
   await expect(rec.locator('[data-row]')).toHaveCount(3);
   await expect(rec.locator('[data-row]').first()).toContainText('提现到支付宝');
   await expect(rec.locator('[data-row]').first()).toContainText('120');
-  await page.screenshot({ path: SHOT('withdraw-records'), fullPage: true });
+  await shot('withdraw-records', { fullPage: true });
   await rec.locator('[data-tab="2"]').click();
   await expect(rec.locator('[data-row]')).toHaveCount(2);
   await expect(rec.locator('[data-reason]')).toHaveCount(1);
   await expect(rec.locator('[data-row]').nth(1)).toContainText('提现到银行卡');
-  await page.screenshot({ path: SHOT('withdraw-refused'), fullPage: true });
+  await shot('withdraw-refused', { fullPage: true });
 });
 
-test('a withdrawal whose reply is lost: the member is told it may stand and sees it in the records', async ({ page }) => {
-  await loginAsBuyer(page);
+test('a withdrawal whose reply is lost: the member is told it may stand and sees it in the records', async ({ page, login, visit, member, shot }) => {
+  await login(BUYER_ID);
   let sent = 0;
   await page.route('**/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx*', async (route) => {
     sent += 1;
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await open(page, '/pages/mine/tixianPage/tixianPage');
+  await visit('/pages/mine/tixianPage/tixianPage');
   const t = active(page);
   await expect(t.locator('[data-amount-note]')).toHaveText('可提现金额：500.00');
   await t.locator('[data-amount]').fill('66');
   await t.getByRole('button', { name: '发起提现' }).click();
   await expect(page.locator('.van-toast')).toContainText('网络异常，提现申请可能已提交，请到提现记录中查看');
-  await page.screenshot({ path: 'test-results/withdraw-lost-reply.png' });
+  await shot('withdraw-lost-reply');
   await expectTop(page, 'pages/mine/tixianjilu/tixianjilu');
   await expect(active(page).locator('[data-row]').first()).toContainText('66');
   expect(sent).toBe(1);
-  expect((await member(page)).xjAmount).toBe(434);
+  expect((await member('tok-buyer')).xjAmount).toBe(434);
 });
 
-test('the amount fields keep digits and one decimal point, typed or put in by an input method', async ({ page }) => {
-  await loginAsBuyer(page);
-  await open(page, '/pages/mine/myChongzhi/myChongzhi?type=1');
+test('the amount fields keep digits and one decimal point, typed or put in by an input method', async ({ page, login, visit, shot }) => {
+  await login(BUYER_ID);
+  await visit('/pages/mine/myChongzhi/myChongzhi?type=1');
   const amount = active(page).locator('[data-amount]');
   await amount.pressSequentially('1a2,3.4.5-');
   await expect(amount).toHaveValue('123.45');
@@ -184,9 +161,9 @@ test('the amount fields keep digits and one decimal point, typed or put in by an
   await amount.click();
   await page.keyboard.insertText('50元。5');
   await expect(amount).toHaveValue('50.5');
-  await page.screenshot({ path: 'test-results/recharge-amount.png' });
+  await shot('recharge-amount');
 
-  await open(page, '/pages/mine/myWallet/myWallet?index=2');
+  await visit('/pages/mine/myWallet/myWallet?index=2');
   await active(page).getByRole('button', { name: '解冻' }).click();
   const input = page.locator('[data-release-input]');
   await expect(input).toBeVisible();

@@ -44,9 +44,8 @@ describe('the sandbox on screen', () => {
     { mode: 'sandbox' as const, labelled: true },
     { mode: 'web' as const, labelled: false },
   ])('$mode: labelled $labelled', async ({ mode, labelled }) => {
-    const t = await openApp({ url: '/pages/mine/setting/setting', platform: { mode } });
+    await openApp({ url: '/pages/mine/setting/setting', platform: { mode } });
     expect(document.body.textContent?.includes('沙盒环境')).toBe(labelled);
-    t.unmount();
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '@/test/harness';
+import { closeCurrentApp } from '@/test/currentApp';
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, pageStack, topPage, setForeground, firstPageMounted } from './nav';
 import { buildUrl } from './query';
 import { pushBackCloser, setExitApp, systemBack } from './back';
@@ -43,6 +44,8 @@ const take = () => log.splice(0).filter((l) => !l.endsWith(':tick') && !l.endsWi
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 afterEach(() => {
+  // Closed before the log is emptied: the unload entries of this test's pages stay out of the next.
+  closeCurrentApp();
   log.length = 0;
   keep.paths.clear();
 });
@@ -54,16 +57,15 @@ describe('start-up', () => {
     void firstPageMounted.then(() => (drawn = true));
     await wait(5);
     expect(drawn).toBe(false);
-    const t = await openApp();
+    await openApp();
     expect(document.querySelector('.zv-page--active .probe')).not.toBeNull();
     expect(drawn).toBe(true);
-    t.unmount();
   });
 });
 
 describe('page stack', () => {
   it('opens on top, replaces, goes back and switches tabs', async () => {
-    const t = await openApp();
+    await openApp();
     expect(paths()).toEqual(['pages/index/index']);
     navigateTo('/pages/index/storeList/storeList');
     navigateTo('/pages/index/shopDetail/shopDetail?goodsId=5');
@@ -81,7 +83,6 @@ describe('page stack', () => {
     expect(home[0].ctx.unloaded).toBe(false);
     reLaunch('/pages/index/storeList/storeList');
     expect(paths()).toEqual(['pages/index/storeList/storeList']);
-    t.unmount();
   });
 
   it('refuses tab pages on top; an unknown address opens nothing and logs one line', async () => {
@@ -96,7 +97,6 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/index/index']);
     await t.settle();
     expect(document.querySelectorAll('.zv-page')).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -111,7 +111,6 @@ describe('page stack', () => {
     expect(topPage()?.query).toEqual({ className: value, id: '3' });
     await t.settle();
     expect(take()).toContain(`shoplist:load ${JSON.stringify({ className: value, id: '3' })}`);
-    t.unmount();
   });
 });
 
@@ -129,7 +128,6 @@ describe('lifecycle', () => {
     navigateBack({ delta: 2 });
     await t.settle();
     expect(take()).toEqual(['shopDetail:hide', 'shopDetail:unload', 'storeList:unload', 'index:show']);
-    t.unmount();
   });
 
   it('keeps tab pages alive across switches and creates each on its first showing', async () => {
@@ -146,7 +144,6 @@ describe('lifecycle', () => {
     switchTab('/pages/mine/mine');
     await t.settle();
     expect(take()).toEqual(['index:hide', 'mine:show']);
-    t.unmount();
   });
 
   it('keeps the state of a page below the top', async () => {
@@ -160,7 +157,6 @@ describe('lifecycle', () => {
     await t.back();
     expect(topPage()?.def.path).toBe('pages/index/storeList/storeList');
     expect((t.el().querySelector('input') as HTMLInputElement).value).toBe('火锅');
-    t.unmount();
   });
 
   it('never fires the timers, intervals or listeners of a page that left the stack', async () => {
@@ -177,16 +173,14 @@ describe('lifecycle', () => {
     expect(log).toContain('index:tick');
     expect(log).toContain('index:event');
     expect(listenerCount('probeEvent')).toBe(1);
-    t.unmount();
   });
 
   it('hides the top page in the background and shows it on return', async () => {
-    const t = await openApp();
+    await openApp();
     take();
     setForeground(false);
     setForeground(true);
     expect(take()).toEqual(['index:hide', 'index:show']);
-    t.unmount();
   });
 });
 
@@ -209,14 +203,12 @@ describe('system back action', () => {
     expect(exit).toHaveBeenCalledTimes(c.did === 'exit' ? 1 : 0);
     expect(topPage()?.def.path).toBe(c.top);
     setExitApp(() => {});
-    t.unmount();
   });
 
   it('from a page opened directly by address lands on the home tab', async () => {
-    const t = await openApp({ url: '/pages/index/storeList/storeList' });
+    await openApp({ url: '/pages/index/storeList/storeList' });
     expect(systemBack()).toBe('back');
     expect(paths()).toEqual(['pages/index/index']);
-    t.unmount();
   });
 });
 
@@ -233,6 +225,5 @@ describe('frame', () => {
     setNavigationBarTitle({ title: '用户协议' });
     await t.settle();
     expect(t.el().querySelector('.zv-sysbar__title')?.textContent).toBe('用户协议');
-    t.unmount();
   });
 });

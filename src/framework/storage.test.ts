@@ -74,6 +74,5 @@ describe('a token that cannot go into a request header', () => {
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((l) => l.auth === '')).toBe(true);
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(0);
-    t.unmount();
   });
 });

@@ -27,6 +27,5 @@ describe('feedback', () => {
     hideLoading();
     await t.settle();
     expect(toastText()).toBe('获取失败，服务器繁忙');
-    t.unmount();
   });
 });

@@ -37,16 +37,12 @@ const DETAILS: DetailCase[] = [
   { name: 'order', url: '/pages/mine/orderDetail/orderDetail?ordersId=3&type=2', path: '/app/orders/selectOrdersDetails', title: '订单支付', bar: '.zv-topbar__title', recordText: (db) => String(first(db.orders, 'ordersId', 3).payNum) },
 ];
 
-let t: Harness | null = null;
 afterEach(() => {
-  t?.unmount();
-  t = null;
   vi.useRealTimers();
 });
 
 async function openLate(c: { url: string; path: string }, fault: Record<string, unknown> = {}): Promise<Harness> {
   const h = await openApp({ url: c.url, storage: { ...BUYER, ...here }, server: (ctx) => ctx.faults.set(c.path, { delayMs: LATE_MS, times: 1, ...fault }) });
-  t = h;
   await drawn(c.url.slice(1).split('?')[0], h.settle);
   await h.settle();
   return h;

@@ -3,7 +3,7 @@
  * (never "暂无内容", which stays for a list the server reports empty), and a tap on it loads the
  * list again and shows its rows once the server answers.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, $$, drawn, shown } from '@/test/kit';
 import { buildUrl } from '@/framework/query';
@@ -82,12 +82,6 @@ const LISTS: ListCase[] = [
 
 const pagePath = (url: string) => url.slice(1).split('?')[0];
 
-let t: Harness | null = null;
-afterEach(() => {
-  t?.unmount();
-  t = null;
-});
-
 async function open(c: ListCase, fault: Fault, networkTimeout?: number): Promise<Harness> {
   const h = await openApp({
     url: c.url,
@@ -98,7 +92,6 @@ async function open(c: ListCase, fault: Fault, networkTimeout?: number): Promise
       ctx.faults.set(c.path, fault);
     },
   });
-  t = h;
   await drawn(pagePath(c.url), h.settle);
   await h.settle();
   await c.start?.(h);

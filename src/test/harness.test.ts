@@ -55,6 +55,5 @@ describe('an app opened on the harness', () => {
     const outcome = await http({ url: PATH, data: { settingCode: '1002' } });
     expect(outcome.kind).toBe('unreachable');
     expect(t.lastToast()).toBe('重新链接服务器中');
-    t.unmount();
   });
 });

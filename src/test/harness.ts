@@ -25,6 +25,7 @@ import { setPlatform } from '@/framework/device';
 import { uiState } from '@/framework/ui';
 import PageHost from '@/framework/PageHost.vue';
 import AppOverlays from '@/framework/AppOverlays.vue';
+import { closeCurrentApp, forgetCurrentApp, setCurrentApp } from './currentApp';
 
 export interface Harness {
   wrapper: VueWrapper;
@@ -119,7 +120,6 @@ export function inProcessNet(server: ReturnType<typeof createServer>, timeoutMs?
   };
 }
 
-let current: Harness | null = null;
 // Captured before any test fakes the clock, so waiting for a page to compile always ends.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
@@ -130,7 +130,7 @@ async function preload(url: string | undefined): Promise<void> {
 }
 
 export async function openApp(o: OpenOptions = {}): Promise<Harness> {
-  current?.unmount();
+  closeCurrentApp();
   resetNav();
   resetEvents();
   resetBack();
@@ -203,10 +203,10 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
     unmount() {
       wrapper.unmount();
       resetNav();
-      current = null;
+      forgetCurrentApp(h2);
     },
   };
-  current = h2;
+  setCurrentApp(h2);
   await settle();
   void platform;
   return h2;

@@ -49,7 +49,6 @@ async function openAndCheck(path: string, crashes: () => string[], o: OpenOption
   await t.settle();
   expect(crashes(), path).toEqual([]);
   expect(document.querySelector('.zv-page--active')?.isConnected, `${path} keeps its page on screen`).toBe(true);
-  t.unmount();
 }
 
 /** One test per page and bad reply. */

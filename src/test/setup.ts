@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/framework/storage';
 import { loadFeedbackKit } from '@/framework/feedback';
+import { closeCurrentApp } from './currentApp';
 
 function memory(): StorageBackend {
   const m = new Map<string, string>();
@@ -26,6 +27,9 @@ beforeEach(() => {
 const SHARED = '.van-dialog, .van-toast, .van-overlay, .van-popup';
 
 afterEach(async () => {
+  // The app a page test opened is closed here, whether the test passed or not: its pages are
+  // disposed with their timers, and the next test starts on an empty page stack.
+  closeCurrentApp();
   if (typeof document === 'undefined') return;
   const { closeDialog, closeToast } = await import('vant');
   closeDialog();

@@ -64,7 +64,6 @@ describe('published lists', () => {
     // Every row starts with its status picture.
     expect(rows().every((r) => r.firstElementChild?.matches('[data-badge]'))).toBe(true);
     expect($$('[data-drag-button]')).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -86,15 +85,13 @@ describe('published lists', () => {
     const reason = row(900)!.querySelector('[data-reason]');
     if (status === 3) expect(reason?.textContent).toBe(t.server.db[TABLE[kind]].find((r) => r[POST_KINDS[kind].idField] === 900)!.verifyRemark);
     else expect(reason).toBeNull();
-    t.unmount();
   });
 
   it('shows the refusal reason of a seeded refused goods post at the left of its buttons', async () => {
-    const t = await open('goods');
+    await open('goods');
     const refused = rows().find((r) => r.dataset.status === '3')!;
     const foot = refused.querySelector('.zv-post__foot')!;
     expect(foot.firstElementChild?.textContent).toBe('商品图片与描述不符，请重新上传实物图片');
-    t.unmount();
   });
 
   it.each([
@@ -116,7 +113,6 @@ describe('published lists', () => {
     expect(listCalls(t, kind).at(-1)).toEqual({ [def.statusKey]: value, memberId: 2, pageNum: 1, pageSize: 10 });
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().every((r) => r.dataset.status === String(value))).toBe(true);
-    t.unmount();
   });
 
   it.each(['hotel', 'housing'] as PostKind[])('%s: 25 posts come as 10, 20 and 25, each page 1500 ms after the bottom; then nothing', async (kind) => {
@@ -139,7 +135,6 @@ describe('published lists', () => {
     await jump(2000);
     await t.settle();
     expect(listCalls(t, kind).map((b) => b.pageNum)).toEqual([1, 2, 3]);
-    t.unmount();
   });
 
   it('ten posts with a total of ten ask for no second page', async () => {
@@ -150,7 +145,6 @@ describe('published lists', () => {
     await jump(2000);
     expect(listCalls(t, 'goods')).toHaveLength(1);
     expect($$('.zv-myposts .zv-dots')).toHaveLength(0);
-    t.unmount();
   });
 
   it('a failed next page keeps the rows with its toast, and the next bottom asks for the same page', async () => {
@@ -168,7 +162,6 @@ describe('published lists', () => {
     await t.settle();
     expect(listCalls(t, 'housing').map((b) => b.pageNum)).toEqual([1, 2, 2]);
     expect(rows()).toHaveLength(15);
-    t.unmount();
   });
 
   it.each([
@@ -180,14 +173,12 @@ describe('published lists', () => {
     const t = await open(kind, { server: (ctx) => ctx.faults.set(POST_KINDS[kind].listPath, { code: 500, msg: '坏了' }) });
     expect(t.lastToast()).toBe(prefix + '坏了');
     expect(rows()).toHaveLength(0);
-    t.unmount();
   });
 
   it('a member without posts sees "暂无内容"', async () => {
     const t = await open('hotel', { server: onlyPosts('hotel', 0) });
     expect(rows()).toHaveLength(0);
     expect(t.text()).toContain('暂无内容');
-    t.unmount();
   });
 
   it('a reply that is not JSON or a dropped connection leaves the list working', async () => {
@@ -201,13 +192,12 @@ describe('published lists', () => {
     $$('[data-tab="2"]')[0].click();
     await t.settle();
     expect(rows().every((r) => r.dataset.status === '2')).toBe(true);
-    t.unmount();
   });
 });
 
 describe('row texts', () => {
   it('goods: first picture, name, at most three tags and the price by what is above 0', async () => {
-    const t = await open('goods', {
+    await open('goods', {
       server: (ctx) => {
         const mine = ctx.db.goods.filter((g) => Number(g.memberId) === 2);
         ctx.db.goods = [
@@ -224,7 +214,6 @@ describe('row texts', () => {
     expect(row(952)!.querySelectorAll('.zv-row__tag')).toHaveLength(0);
     expect(row(951)!.querySelector('img')!.getAttribute('src')).toBe('https://img.test/a.png');
     expect(row(951)!.querySelector('img')!.getAttribute('loading')).toBe('lazy');
-    t.unmount();
   });
 
   it('hotel and housing rows: price, housing line, time text and views', async () => {
@@ -246,7 +235,6 @@ describe('row texts', () => {
     const r = h.server.db.housing.find((x) => x.fwzpfcId === 900)!;
     expect(row(900)!.textContent).toContain(`${r.fwhx}|${r.fwmj}m²|${r.fwcx}`);
     expect(row(900)!.querySelector('[data-price]')!.textContent).toBe(`${r.fwjg}元`);
-    h.unmount();
   });
 
   it('a job-seeker text shows "<br/>" as line breaks and any other markup as typed text; a tap opens the detail', async () => {
@@ -269,7 +257,6 @@ describe('row texts', () => {
     row(971)!.querySelector<HTMLElement>('[data-name]')!.click();
     await t.settle();
     expect(t.top()!.url).toBe('/pages/index/qzDetail/qzDetail?hyqzbId=971');
-    t.unmount();
   });
 
   it('no other kind opens anything on a tap of the row body', async () => {
@@ -277,7 +264,6 @@ describe('row texts', () => {
     rows()[0].querySelector<HTMLElement>('[data-name]')!.click();
     await t.settle();
     expect(t.stack()).toHaveLength(1);
-    t.unmount();
   });
 });
 
@@ -309,7 +295,6 @@ describe('deletion and take-down', () => {
     expect(listCalls(t, 'goods').slice(calls)).toEqual([{ goodsStatus: 3, memberId: 2, pageNum: 1, pageSize: 10 }]);
     expect(rowIds()).not.toContain(id);
     expect(rows().length).toBeGreaterThan(0);
-    t.unmount();
   });
 
   it.each([
@@ -354,7 +339,6 @@ describe('deletion and take-down', () => {
     expect(t.lastToast()).toBe(prefix + '该信息存在未完成订单');
     expect(rowIds()).toEqual(before);
     expect(listCalls(t, kind)).toHaveLength(1);
-    t.unmount();
   });
 });
 
@@ -375,7 +359,6 @@ describe('edit hand-off and reload after a save', () => {
     expect(stored[def.idField]).toBe(900);
     expect(stored[def.statusKey]).toBe(status);
     expect(t.top()!.url).toBe(form);
-    t.unmount();
   });
 
   it.each([
@@ -391,7 +374,6 @@ describe('edit hand-off and reload after a save', () => {
     expect(toasts.at(-1)).toEqual({ title: prefix + '记录已删除', duration: 2000 });
     expect(t.storage('shopInfo')).toBe('{"goodsId":1}');
     expect(t.stack()).toHaveLength(1);
-    t.unmount();
   });
 
   it('goods edit keeps the member\'s own merchant record whole, printer fields included', async () => {
@@ -400,7 +382,6 @@ describe('edit hand-off and reload after a save', () => {
     await t.settle();
     const stored = JSON.parse(t.storage<string>('shopInfo') as string);
     expect(stored.storeEntity.dyjsn).toBeTruthy();
-    t.unmount();
   });
 
   it('a form opened from the drag button and left without a save does not reload; a save reloads page 1 of the chosen tab', async () => {
@@ -427,7 +408,6 @@ describe('edit hand-off and reload after a save', () => {
     await t.settle();
     expect(listCalls(t, 'housing').slice(calls)).toEqual([{ verifyStatus: 2, memberId: 2, pageNum: 1, pageSize: 10 }]);
     expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe('已上架');
-    t.unmount();
   });
 
   it('a double tap on "编辑" opens the form once', async () => {
@@ -437,6 +417,5 @@ describe('edit hand-off and reload after a save', () => {
     await t.settle();
     expect(t.sent('/app/goods/goodsDetails')).toHaveLength(1);
     expect(t.stack()).toHaveLength(2);
-    t.unmount();
   });
 });

@@ -54,7 +54,6 @@ describe.each(PAGES)('"联系Ta" on the $name detail', (p) => {
     await contact(t);
     expect(request).toHaveBeenCalledWith('CALL_PHONE');
     expect(makeCall.mock.calls).toEqual([[want]]);
-    t.unmount();
   });
 
   it('a refused permission ends the call without a message', async () => {
@@ -65,7 +64,6 @@ describe.each(PAGES)('"联系Ta" on the $name detail', (p) => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(makeCall).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
-    t.unmount();
   });
 
   it('a platform post whose setting lookup failed asks again on the tap, and says so when there is still no number', async () => {
@@ -83,7 +81,6 @@ describe.each(PAGES)('"联系Ta" on the $name detail', (p) => {
     expect(again.makeCall).not.toHaveBeenCalled();
     expect(again.request).not.toHaveBeenCalled();
     expect(toasts.map((x) => x.title)).toEqual(['暂无联系电话']);
-    again.t.unmount();
   });
 
   it('the page stays where it is after the call', async () => {
@@ -92,6 +89,5 @@ describe.each(PAGES)('"联系Ta" on the $name detail', (p) => {
     expect(t.top()?.def.path).toBe(`pages/index/${p.page}/${p.page}`);
     expect(t.sent(p.load)).toHaveLength(1);
     expect($('[data-contact]')).not.toBeNull();
-    t.unmount();
   });
 });

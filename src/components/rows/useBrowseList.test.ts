@@ -1,5 +1,5 @@
 /** Paging of the browsing lists, seen through the category, sub-category and housing pages. */
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp as open0, type Harness } from '@/test/harness';
 import { buildUrl } from '@/framework/query';
 import type { Category, Goods, Row } from '../../../server/data';
@@ -18,7 +18,6 @@ function goods(n: number, base: Goods): Goods[] {
 }
 
 let t: Harness;
-afterEach(() => t?.unmount());
 
 /** Opens the app and waits until the page's chunk has loaded and its first calls have settled. */
 async function openApp(o: Parameters<typeof open0>[0]): Promise<Harness> {

@@ -37,7 +37,6 @@ describe('password login', () => {
     await t.settle();
     expect(toasts).toEqual([toast]);
     expect(t.sent('/app/member/passwordLogin')).toHaveLength(0);
-    t.unmount();
   });
 
   it('sends one request for three taps within a second, shows "登录成功" twice and switches to the home tab', async () => {
@@ -65,7 +64,6 @@ describe('password login', () => {
     await jump(1000);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/index']);
-    t.unmount();
   });
 
   it('keeps the guard closed while a slow login reply is pending', async () => {
@@ -83,7 +81,6 @@ describe('password login', () => {
     tap('.zv-applogin__submit');
     await t.settle();
     expect(t.sent('/app/member/passwordLogin')).toHaveLength(2);
-    t.unmount();
   });
 
   it('keeps the token without a record when the record fetch fails, and the screen stays', async () => {
@@ -100,7 +97,6 @@ describe('password login', () => {
     expect(t.storage('userInfo')).toBe('');
     expect(toasts).toEqual(['登录成功', '获取个人信息失败']);
     expect(t.stack().at(-1)).toBe('pages/appLogin/appLogin');
-    t.unmount();
   });
 
   it('shows the server message for a refused login and keeps the inputs', async () => {
@@ -113,7 +109,6 @@ describe('password login', () => {
     expect(toasts.at(-1)).toBe('该手机号未注册');
     expect((document.querySelector('.zv-page--active input[name="pwd"]') as HTMLInputElement).value).toBe('nope');
     expect(t.storage('token')).toBe('');
-    t.unmount();
   });
 
   it('hides the agreement row while the soft keyboard is up', async () => {
@@ -130,6 +125,5 @@ describe('password login', () => {
     vv.dispatchEvent(new Event('resize'));
     await t.settle();
     expect(row().style.display).not.toBe('none');
-    t.unmount();
   });
 });

@@ -61,7 +61,6 @@ describe('WeChat login', () => {
     await jump(1000);
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/mine']);
-    t.unmount();
   });
 
   it.each([
@@ -80,7 +79,6 @@ describe('WeChat login', () => {
     expect(toasts).toEqual(toast ? [toast] : []);
     if (!tick) expect(wx.isInstalled).not.toHaveBeenCalled();
     expect(t.storage('token')).toBe('');
-    t.unmount();
   });
 
   it('shows the server message when the login is refused, and the IP failure when the screen is built', async () => {
@@ -100,7 +98,6 @@ describe('WeChat login', () => {
     expect(toasts.at(-1)).toBe('发起登录失败，账号已冻结');
     expect(t.storage('token')).toBe('');
     expect(t.stack()).toEqual(['pages/mine/mine', 'pages/login/login']);
-    t.unmount();
   });
 
   it.each([
@@ -119,6 +116,5 @@ describe('WeChat login', () => {
     await jump(800);
     await t.settle();
     expect(t.sent('/app/member/wxAppMemberLogin')[0].body).toMatchObject({ cip });
-    t.unmount();
   });
 });

@@ -43,7 +43,6 @@ describe('member block and check-in', () => {
     await t.settle();
     expect(t.sent('/app/qdRecord/addQd')).toHaveLength(0);
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(0);
-    t.unmount();
   });
 
   it('shows the member and the month, checks in once and marks today', async () => {
@@ -74,7 +73,6 @@ describe('member block and check-in', () => {
     qdButton().click();
     await t.settle();
     expect(t.sent('/app/qdRecord/addQd')).toHaveLength(1);
-    t.unmount();
   });
 
   it('keeps "+1" when the setting fails and reports failed check-in calls', async () => {
@@ -92,7 +90,6 @@ describe('member block and check-in', () => {
     await t.settle();
     expect(toasts.at(-1)).toBe('签到失败');
     expect(qdButton().textContent).toBe('签到');
-    t.unmount();
   });
 });
 
@@ -118,7 +115,6 @@ describe('doors', () => {
     await jump(1000);
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/mine', 'pages/login/login']);
-    t.unmount();
   });
 
   it.each([
@@ -136,7 +132,6 @@ describe('doors', () => {
     await jump(1500);
     await t.settle();
     expect(t.stack()).toEqual(stack);
-    t.unmount();
   });
 
   it('drops the pending login when the member leaves the tab before it opens', async () => {
@@ -147,7 +142,6 @@ describe('doors', () => {
     await jump(1500);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/index']);
-    t.unmount();
   });
 
   it.each([
@@ -159,7 +153,6 @@ describe('doors', () => {
     tapInnermost(text);
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/mine', path]);
-    t.unmount();
   });
 
   it.each([1, 2, 3, 4])('order entry %i opens the order list with its selectTypeIndex', async (n) => {
@@ -168,7 +161,6 @@ describe('doors', () => {
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/mine/orderListPage/orderListPage');
     expect(t.top()?.query).toEqual({ selectTypeIndex: String(n) });
-    t.unmount();
   });
 });
 
@@ -204,7 +196,6 @@ describe('merchant entries', () => {
       await jump(1500);
       expect(t.stack()).toEqual(['pages/mine/mine']);
     }
-    t.unmount();
   });
 
   it("do nothing until this showing's member record has arrived", async () => {
@@ -235,7 +226,6 @@ describe('merchant entries', () => {
     tapInnermost('我的发布');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/mine/pushType/pushType');
-    t.unmount();
   });
 });
 
@@ -254,7 +244,6 @@ describe('showing again', () => {
     expect(marked()).toEqual([]);
     expect(t.sent('/app/qdRecord/selectMyQdRecordList').at(-1)?.body).toMatchObject({ memberId: 1, nowYearMonth: '202702', pageNum: 0, pageSize: 0 });
     expect(document.querySelector('.zv-page--active .zv-mine__strip')?.getAttribute('data-scroll-into')).toBe('qd0');
-    t.unmount();
   });
 
   it("never keeps another member's marks", async () => {
@@ -278,7 +267,6 @@ describe('showing again', () => {
     await reshow(t);
     expect(t.text()).toContain('点击去登录');
     expect(marked()).toEqual([]);
-    t.unmount();
   });
 
   it("tries another member's picture after the last one failed to load", async () => {
@@ -292,6 +280,5 @@ describe('showing again', () => {
     await reshow(t);
     expect(t.text()).toContain('李记老板');
     expect(img()).not.toBeNull();
-    t.unmount();
   });
 });

@@ -18,7 +18,6 @@ describe('agreement page', () => {
     expect($('.zv-topbar')).toBeNull();
     expect(t.sent('/app/setting/selectSettingListByCodes')[0].query).toEqual({ settingCodes: '2001,2002' });
     expect(rich().startsWith(head)).toBe(true);
-    t.unmount();
   });
 
   it.each([['3000'], ['abc'], ['']])('num "%s" keeps "协议文件" and an empty page', async (num) => {
@@ -26,7 +25,6 @@ describe('agreement page', () => {
     await drawn('pages/xyFile/xyFile', t.settle);
     expect(bar()).toBe('协议文件');
     expect($('.zv-rich')).toBeNull();
-    t.unmount();
   });
 
   it('draws a hostile setting without its active parts, and nothing on a failure code', async () => {
@@ -45,6 +43,5 @@ describe('agreement page', () => {
     await drawn('pages/xyFile/xyFile', t2.settle);
     expect($('.zv-rich')).toBeNull();
     expect(bar()).toBe('用户须知');
-    t2.unmount();
   });
 });

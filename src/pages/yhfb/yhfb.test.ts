@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import type { Harness } from '@/test/harness';
 import { openPage, rowCount, wait } from '@/components/rows/testing';
 import type { Row } from '../../../server/data';
 
 let t: Harness;
-afterEach(() => t?.unmount());
 
 const strip = () => [...t.el().querySelectorAll('[data-class-id]')].map((e) => e.textContent);
 const tap = async (id: number) => {

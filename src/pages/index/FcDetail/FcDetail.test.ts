@@ -47,7 +47,6 @@ describe('housing detail', () => {
     // The five blocks in the order the page lists them: summary, location, facilities, description.
     const order = ['[data-title]', '[data-place]', '[data-facilities]', '[data-intro]'].map((s) => $(s));
     for (let i = 1; i < order.length; i++) expect(order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    t.unmount();
   });
 
   it('member text: "<br/>" breaks the line, other markup and line breaks stay text', async () => {
@@ -56,7 +55,6 @@ describe('housing detail', () => {
     expect(intro.querySelectorAll('br')).toHaveLength(2);
     expect(intro.querySelector('img')).toBeNull();
     expect(intro.textContent).toBe('第一行<img src=x onerror=alert(1)> 第二行第三行');
-    t.unmount();
   });
 
   it('no pictures, facilities or description: empty carousel "1/0", the heading "房源配套" alone, no "房源简介"', async () => {
@@ -67,7 +65,6 @@ describe('housing detail', () => {
     expect($$('[data-facilities] [data-tag]')).toHaveLength(0);
     expect($('[data-intro]')).toBeNull();
     expect(t.text()).not.toContain('房源简介');
-    t.unmount();
   });
 
   it('title bar with the listing title past the bar height; "导航去这" hands the listing to the route chooser', async () => {
@@ -80,7 +77,6 @@ describe('housing detail', () => {
     tap('[data-route]');
     await t.settle();
     expect((route.handleDh.mock.calls[0]?.[0] as Row).fwzpfcId).toBe(2);
-    t.unmount();
   });
 });
 
@@ -111,7 +107,6 @@ describe('title bar and scroll offset', () => {
     topPage()!.ctx.call('pageScroll', { scrollTop: 0 });
     await t.settle();
     expect($('[data-detail-back]')).not.toBeNull();
-    t.unmount();
   });
 });
 
@@ -129,7 +124,6 @@ describe('housing detail failures', () => {
     tap('[data-detail-back]');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
-    t.unmount();
   });
 
   it.each([
@@ -140,7 +134,6 @@ describe('housing detail failures', () => {
     const t = await open(id, { server: (ctx) => void (Object.keys(fault).length && ctx.faults.set('/app/fwzpfc/fwzpfcDetails', fault)) });
     expect(toasts.map((x) => x.title)).toContain(want);
     expect($('[data-title]')).toBeNull();
-    t.unmount();
   });
 
   it.each([
@@ -153,6 +146,5 @@ describe('housing detail failures', () => {
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
     expect($('[data-detail-back]')).not.toBeNull();
-    t.unmount();
   });
 });

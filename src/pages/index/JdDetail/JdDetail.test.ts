@@ -45,7 +45,6 @@ describe('hotel detail', () => {
     ]);
     expect($('[data-rules]')?.innerHTML).toContain('入住时间14:00以后<br>离店时间12:00以前');
     expect($('[data-counter]')?.textContent).toBe('1/3');
-    t.unmount();
   });
 
   it.each([
@@ -55,7 +54,6 @@ describe('hotel detail', () => {
   ])('price line with %s', async (_, fields, want) => {
     const t = await open(700, { server: (ctx) => addHotel(ctx, { hotelId: 700, ...fields }) });
     expect(squash($('[data-price]')?.textContent)).toBe(want);
-    t.unmount();
   });
 
   it('empty facility texts keep their headings without tags; no pictures shows 1/0', async () => {
@@ -65,7 +63,6 @@ describe('hotel detail', () => {
     expect($('[data-counter]')?.textContent).toBe('1/0');
     expect($$('[data-detail-pic]')).toHaveLength(0);
     expect($('.zv-detail__juli')).toBeNull();
-    t.unmount();
   });
 
   it('the title bar appears once the page scrolls past the bar height and goes away again', async () => {
@@ -84,7 +81,6 @@ describe('hotel detail', () => {
     tap('.zv-detail__barrow');
     await t.settle();
     expect(t.stack()).not.toContain('pages/index/JdDetail/JdDetail');
-    t.unmount();
   });
 
   it('a tapped picture opens the preview over all pictures at that one; a failing preview says so', async () => {
@@ -119,7 +115,6 @@ describe('hotel detail', () => {
     });
     tap('[data-detail-pic]');
     expect(toasts).toContainEqual({ title: '预览失败，no viewer', duration: 3000 });
-    t2.unmount();
   });
 
   it('"导航去这" hands the room record to the map-app chooser', async () => {
@@ -130,7 +125,6 @@ describe('hotel detail', () => {
     const target = route.handleDh.mock.calls[0]?.[0] as Row;
     expect(target.hotelId).toBe(1);
     expect(target.addressDetails).toBeTruthy();
-    t.unmount();
   });
 
   it('reviews tab: anonymous and named reviews; a review without text still shows its stars and tags', async () => {
@@ -148,7 +142,6 @@ describe('hotel detail', () => {
     tap('[data-tab-index="0"]');
     await t.settle();
     expect($('[data-rules]')).not.toBeNull();
-    t.unmount();
   });
 
   it('a review with another anonymous flag shows neither picture nor name; no reviews show the empty state', async () => {
@@ -168,7 +161,6 @@ describe('hotel detail', () => {
     tap('[data-tab-index="1"]');
     await t2.settle();
     expect(t2.text()).toContain('暂无内容');
-    t2.unmount();
   });
 
   it('"立即购买" stores the record as displayed and opens checkout as order type 2', async () => {
@@ -183,7 +175,6 @@ describe('hotel detail', () => {
     for (const k of ['jjsss', 'shrys', 'yspts', 'xyyps']) expect(Array.isArray(s[k])).toBe(true);
     expect(s.commentList).toHaveLength(3);
     expect((s.commentList as Row[]).every((r) => typeof r.createTimeText === 'string' && r.createTimeText !== '')).toBe(true);
-    t.unmount();
   });
 });
 
@@ -200,7 +191,6 @@ describe('hotel detail failures', () => {
     tap('[data-detail-back]');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
-    t.unmount();
   });
 
   it.each([
@@ -211,6 +201,5 @@ describe('hotel detail failures', () => {
     expect($('[data-buy]')).toBeNull();
     expect($('.jd__title')).toBeNull();
     expect($('[data-detail-back]')).not.toBeNull();
-    t.unmount();
   });
 });

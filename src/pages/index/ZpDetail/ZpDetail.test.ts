@@ -45,7 +45,6 @@ describe('recruitment detail', () => {
     const [head, place, company] = ['[data-salary]', '[data-place]', '[data-company]'].map((s) => $(s)!);
     expect(head.compareDocumentPosition(place) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(place.compareDocumentPosition(company) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    t.unmount();
   });
 
   it('a post without duties, welfare or skills keeps all three headings with nothing beneath', async () => {
@@ -54,7 +53,6 @@ describe('recruitment detail', () => {
     expect($$('[data-job] [data-tag]')).toHaveLength(0);
     expect($('[data-duties]')?.textContent).toBe('');
     expect($('[data-counter]')?.textContent).toBe('1/0');
-    t.unmount();
   });
 
   it('pictures come from the company pictures only; the preview opens at the tapped one', async () => {
@@ -66,7 +64,6 @@ describe('recruitment detail', () => {
     expect($$('[data-detail-pic]')).toHaveLength(2);
     tap('[data-detail-pic]', 1);
     expect(previewImage).toHaveBeenCalledWith({ urls: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], current: 1 });
-    t.unmount();
   });
 
   it('the title bar shows the job title once scrolled; "导航去这" routes to the company', async () => {
@@ -77,7 +74,6 @@ describe('recruitment detail', () => {
     expect($('[data-detail-bar]')?.textContent).toContain('生煎师傅');
     tap('[data-route]');
     expect((route.handleDh.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
-    t.unmount();
   });
 
   it('a failure code shows "获取商品详情失败，" with the message and leaves the page empty', async () => {
@@ -87,6 +83,5 @@ describe('recruitment detail', () => {
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
     expect($('[data-detail-back]')).not.toBeNull();
-    t.unmount();
   });
 });

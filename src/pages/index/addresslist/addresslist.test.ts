@@ -51,7 +51,6 @@ describe('address list', () => {
     expect(switches()).toEqual([true, false]);
     expect($$('.zv-addr__select')).toHaveLength(0);
     expect(t.sent('/app/memberAddress/select')[0].body).toEqual({ memberId: 1, pageNum: 1, pageSize: 10 });
-    t.unmount();
   });
 
   it.each([
@@ -64,7 +63,6 @@ describe('address list', () => {
     expect($$('.zv-empty-address')).toHaveLength(1);
     expect(textOf('.zv-empty-address')).toBe('');
     expect(toasts).toEqual(toast ? [toast] : []);
-    t.unmount();
   });
 
   it('turns on a second address\'s switch to make it the only default; turning the default off leaves it', async () => {
@@ -77,7 +75,6 @@ describe('address list', () => {
     await t.settle();
     expect(switches()).toEqual([false, true]);
     expect(t.sent('/app/memberAddress/updateDefaultStatusByMemberAddressId')).toHaveLength(2);
-    t.unmount();
   });
 
   it('leaves the switches as they were when the server refuses', async () => {
@@ -87,7 +84,6 @@ describe('address list', () => {
     await t.settle();
     expect(switches()).toEqual([true, false]);
     expect(toasts).toEqual([]);
-    t.unmount();
   });
 
   it.each(['android', 'ios'] as const)('deletes after the system dialog is confirmed on %s', async (devicePlatform) => {
@@ -106,7 +102,6 @@ describe('address list', () => {
     expect(t.sent('/app/memberAddress/delete')[0].query).toEqual({ memberAddressId: '1' });
     expect(toasts).toContain('删除成功');
     expect(rows()).toHaveLength(1);
-    t.unmount();
   });
 
   it('hands a row to the form through "selectEditAddress"', async () => {
@@ -115,7 +110,6 @@ describe('address list', () => {
     await shown('.zv-ae__submit', t.settle);
     expect(t.top()?.query).toEqual({ type: '1' });
     expect(t.storage('selectEditAddress')).toMatchObject({ memberAddressId: 2 });
-    t.unmount();
   });
 
   it('loads eleven addresses as ten, then the eleventh 1500 ms after reaching the bottom', async () => {
@@ -138,6 +132,5 @@ describe('address list', () => {
     expect(t.sent('/app/memberAddress/select').map((s) => (s.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(rows()).toHaveLength(11);
     expect($$('.zv-dots')).toHaveLength(0);
-    t.unmount();
   });
 });

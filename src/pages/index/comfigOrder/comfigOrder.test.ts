@@ -101,7 +101,6 @@ describe('totals', () => {
     if (qty === 2) tap('.zv-co__step', 1);
     await t.settle();
     expect(total()).toBe(text);
-    t.unmount();
   });
 
   it('shows a points-only item\'s merchant fee and keeps the balance entry offered', async () => {
@@ -109,7 +108,6 @@ describe('totals', () => {
     expect(textOf('[data-fee]')).toBe('配送费5.00元');
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(payEntries()).toEqual(['余额支付', '支付宝支付', '微信支付']);
-    t.unmount();
   });
 
   it('prices errand delivery at 3 per km over 2.5 km as 7.50元', async () => {
@@ -117,7 +115,6 @@ describe('totals', () => {
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(textOf('[data-fee]')).toBe('配送费7.50元');
     expect(total()).toBe('20.00元+30积分');
-    t.unmount();
   });
 
   it('reads errand delivery before any distance as free, with an empty address book', async () => {
@@ -130,7 +127,6 @@ describe('totals', () => {
     await t.settle();
     expect(toasts).toEqual(['未设置收货地址']);
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('drops the balance entry while the cash exceeds the balance and keeps a tapped choice across a distance reply', async () => {
@@ -159,7 +155,6 @@ describe('totals', () => {
     tap('.zv-co__step', 1);
     await t.settle();
     expect(chosenPay()).toEqual(['微信支付']);
-    t.unmount();
   });
 
   it('works out money in fen: 0.1 + 0.2 per unit adds up exactly', async () => {
@@ -170,7 +165,6 @@ describe('totals', () => {
     expect(total()).toBe('0.30元');
     // 0.30 does not exceed a balance of 0.30.
     expect(payEntries()[0]).toBe('余额支付');
-    t.unmount();
   });
 });
 
@@ -192,7 +186,6 @@ describe('quantity', () => {
     await t.settle();
     expect(qty()).toBe('1');
     expect(toasts).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -215,7 +208,6 @@ describe('quantity', () => {
     expect(field.value).toBe(shownQty);
     expect(total()).toBe(shownQty === '2' ? '25.00元' : '12.50元');
     expect(toasts).toEqual(limitToast ? ['当前产品单次限购2件'] : []);
-    t.unmount();
   });
 });
 
@@ -227,7 +219,6 @@ describe('paying', () => {
     await t.settle();
     expect(toasts).toEqual(['不能购买自己的商品']);
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('opens the wallet on its points tab 1500 ms after a short points balance', async () => {
@@ -244,7 +235,6 @@ describe('paying', () => {
     expect(t.stack().at(-1)).toBe('pages/mine/myWallet/myWallet');
     expect(t.top()?.query).toMatchObject({ index: '1' });
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(0);
-    t.unmount();
   });
 
   it('pays from the balance and replaces checkout by the order list 2000 ms later', async () => {
@@ -281,7 +271,6 @@ describe('paying', () => {
     await jump(400);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist', 'pages/mine/orderListPage/orderListPage']);
-    t.unmount();
   });
 
   it('hands WeChat Pay the mapped request; a cancellation shows the answer and goes back, the order unpaid', async () => {
@@ -309,7 +298,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
     expect(order.ordersStatus).toBe(1);
-    t.unmount();
   });
 
   it('hands Alipay the order string unchanged and lands on the order list after a success', async () => {
@@ -329,7 +317,6 @@ describe('paying', () => {
     await jump(2000);
     await t.settle();
     expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
-    t.unmount();
   });
 
   it('shows the server\'s refusal 500 ms later; the next tap may order again', async () => {
@@ -347,7 +334,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(2);
     expect(toasts.at(-1)).toBe('订单支付成功');
-    t.unmount();
   });
 
   it.each([
@@ -365,7 +351,6 @@ describe('paying', () => {
     await t.settle();
     await jump(500);
     expect(toasts).toEqual(['下单失败,请稍后重试']);
-    t.unmount();
   });
 
   it.each([
@@ -403,7 +388,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist', 'pages/mine/orderListPage/orderListPage']);
     expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
-    t.unmount();
   });
 
   it('an order the server never answered counts as unknown too', async () => {
@@ -419,7 +403,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
-    t.unmount();
   });
 
   it.each([
@@ -441,7 +424,6 @@ describe('paying', () => {
     await jump(1500);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
-    t.unmount();
   });
 
   it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
@@ -454,7 +436,6 @@ describe('paying', () => {
     await t.settle();
     await jump(500);
     expect(toasts).toEqual(['支付失败，请稍后重试']);
-    t.unmount();
   });
 
   it.each([0, 3000])('sends one order for two taps when the server answers after %i ms', async (delayMs) => {
@@ -470,7 +451,6 @@ describe('paying', () => {
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')).toHaveLength(1);
     expect(t.server.db.orders.filter((o) => o.goodsId === 9001)).toHaveLength(1);
-    t.unmount();
   });
 });
 
@@ -491,7 +471,6 @@ describe('hotel orders and the chosen address', () => {
     tapText('立即支付');
     await t.settle();
     expect(t.sent('/app/orders/ordersNowBuy')[0].body).toMatchObject({ goodsId: 9101, ordersType: 2, psfs: '', latitude: position.latitude, jl: 2.5 });
-    t.unmount();
   });
 
   it('shows the address picked in the address list and works out its distance', async () => {
@@ -507,7 +486,6 @@ describe('hotel orders and the chosen address', () => {
     expect(textOf('[data-address-box]')).toContain(second.addressDetails);
     expect(t.sent('/app/orders/distanceCalculationSite').at(-1)?.query.end).toBe(`${second.longitude},${second.latitude}`);
     expect(textOf('[data-fee]')).not.toBe('配送费7.50元');
-    t.unmount();
   });
 
   it('asks for the member record on every show with a token, also after opening without one', async () => {
@@ -533,7 +511,6 @@ describe('hotel orders and the chosen address', () => {
     expect(t.sent('/app/member/getMemberInfo').map((r) => r.auth)).toEqual(['', 'tok-buyer']);
     // The balance of 100 arrived: 200.00元 no longer fits it.
     expect(payEntries()).toEqual(['支付宝支付', '微信支付']);
-    t.unmount();
   });
 
   it('draws nothing without a readable item', async () => {
@@ -541,6 +518,5 @@ describe('hotel orders and the chosen address', () => {
     await shown('.zv-co', t.settle);
     expect($$('.zv-co__pay')).toHaveLength(0);
     expect(t.sent('/app/memberAddress/select')).toHaveLength(0);
-    t.unmount();
   });
 });

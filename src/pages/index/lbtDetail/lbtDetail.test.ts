@@ -26,14 +26,12 @@ describe('banner detail', () => {
     expect($('.zv-rich h2')?.textContent).toBe('新春美食节');
     expect($('.zv-rich')?.innerHTML).not.toMatch(/onload|javascript:/);
     expect(t.storage('lbtDetail')).toContain('新春美食节');
-    t.unmount();
   });
 
   it.each([[undefined], [{ html: '<p>x</p>' }], [42]])('is empty for a stored value of %o', async (value) => {
     const t = await openApp({ url: '/pages/index/lbtDetail/lbtDetail', storage: value === undefined ? {} : { lbtDetail: value } });
     await drawn('pages/index/lbtDetail/lbtDetail', t.settle);
     expect($('.zv-rich')).toBeNull();
-    t.unmount();
   });
 
   it('opens a link of the content in the system browser and never in the app', async () => {
@@ -58,7 +56,6 @@ describe('banner detail', () => {
     expect(uiState.lastToast?.title).toBe('链接地址无效');
     expect(openBrowser).not.toHaveBeenCalled();
     expect(window.location.href).toBe(before);
-    t.unmount();
   });
 
   it('draws no layer over the system title bar, and no picture from a foreign host', async () => {
@@ -77,6 +74,5 @@ describe('banner detail', () => {
     expect($('.zv-rich img')).toBeNull();
     expect($('.zv-rich p')?.style.textAlign).toBe('center');
     expect($('.zv-sysbar__title')?.textContent).toBe('平台声明');
-    t.unmount();
   });
 });

@@ -31,7 +31,6 @@ describe('job-seeker detail', () => {
     expect($$('[data-section] .pd__text')[2]?.innerHTML).toContain('2011-2019 某物流公司 货车司机<br>2019至今 网约车司机，零事故');
     expect($('[data-contact]')?.textContent).toContain('联系Ta');
     expect(uiState.loading.visible).toBe(false);
-    t.unmount();
   });
 
   it('no skill tags draws no tag row; empty texts keep their headings', async () => {
@@ -39,13 +38,11 @@ describe('job-seeker detail', () => {
     expect($('[data-seeker-tags]')).toBeNull();
     expect($$('[data-section]')).toHaveLength(5);
     expect($$('[data-section] .pd__text')[4]?.textContent).toBe('');
-    t.unmount();
   });
 
   it('a platform-owned post is shown too', async () => {
     const t = await open(600, { server: (ctx) => addSeeker(ctx, { hyqzbId: 600, memberId: 0, qzName: '平台人才库' }) });
     expect($('[data-name]')?.textContent).toBe('平台人才库');
-    t.unmount();
   });
 
   it('shows "加载中" while the post is on its way and closes it on the reply', async () => {
@@ -62,7 +59,6 @@ describe('job-seeker detail', () => {
     await t.settle();
     expect(uiState.loading.visible).toBe(false);
     expect($('[data-name]')?.textContent).toBe('王强');
-    t.unmount();
   });
 
   it.each([
@@ -79,6 +75,5 @@ describe('job-seeker detail', () => {
     if (!('drop' in fault)) expect(toasts.find((x) => x.title === want)?.duration).toBe(2000);
     expect($('[data-header]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
-    t.unmount();
   });
 });

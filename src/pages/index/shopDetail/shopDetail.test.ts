@@ -64,7 +64,6 @@ describe('media carousel', () => {
     await t.settle();
     expect($('[data-player]')).toBeNull();
     expect(t.stack().at(-1)).toBe('pages/index/shopDetail/shopDetail');
-    t.unmount();
   });
 
   it('a slide change stops the playing video and marks the tab of the slide shown', async () => {
@@ -82,7 +81,6 @@ describe('media carousel', () => {
     expect(markedTab()).toBe('图片');
     // nothing is left for the back action to close: it leaves the page
     expect(systemBack()).toBe('back');
-    t.unmount();
   });
 
   it('goods without videos have no video tab and start on the first picture', async () => {
@@ -90,7 +88,6 @@ describe('media carousel', () => {
     expect($$('.sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['图片']);
     const pictures = $$('[data-picture]').length;
     expect(counter()).toBe(`1/${pictures}`);
-    t.unmount();
   });
 
   it('a record without pictures or videos draws no carousel and the rest of the page', async () => {
@@ -98,7 +95,6 @@ describe('media carousel', () => {
     expect(t.text()).toContain('无图商品');
     expect($('[data-media]')).toBeNull();
     expect($('[data-buy]')).not.toBeNull();
-    t.unmount();
   });
 });
 
@@ -109,14 +105,12 @@ describe('distances', () => {
     expect(addr).toMatch(/\(\d+\.\d{2}km\)/);
     expect(addr).not.toContain('9.99km');
     expect($('[data-store]')?.textContent).toMatch(/\d+\.\d{2}km/);
-    t.unmount();
   });
 
   it('shows no distance without a stored position', async () => {
     const t = await open(1);
     expect($('[data-address]')?.textContent).not.toMatch(/km/);
     expect($('[data-store]')?.textContent).not.toMatch(/km/);
-    t.unmount();
   });
 });
 
@@ -135,7 +129,6 @@ describe('blocks by category and mode', () => {
     expect($('[data-notes]')?.innerHTML).toContain('请提前一天预约<br>每桌限用一张');
     expect($('[data-deliver-to]')?.textContent).toBe('配送至：南京东路步行街188号');
     expect($('[data-limit]')?.textContent).toBe('单次限购5件');
-    t.unmount();
   });
 
   it('category 7 hides the group-buy block and the purchase notes even with items', async () => {
@@ -143,7 +136,6 @@ describe('blocks by category and mode', () => {
     expect($('[data-groupbuy]')).toBeNull();
     expect($('[data-notes]')).toBeNull();
     expect($('[data-address]')).not.toBeNull();
-    t.unmount();
   });
 
   it('category 3 has no address block and no tab row but shows the description', async () => {
@@ -151,14 +143,12 @@ describe('blocks by category and mode', () => {
     expect($('[data-address]')).toBeNull();
     expect($('.sd__tabs')).toBeNull();
     expect($('[data-desc]')?.innerHTML).toContain('第一行<br>第二行');
-    t.unmount();
   });
 
   it('a malformed group-buy text shows no items and the page still works', async () => {
     const t = await open(9);
     expect($('[data-groupbuy]')).toBeNull();
     expect($('[data-buy]')).not.toBeNull();
-    t.unmount();
   });
 
   it.each([
@@ -167,7 +157,6 @@ describe('blocks by category and mode', () => {
   ])('%s', async (_, fields, modes) => {
     const t = await open(503, { server: (ctx) => addGoods(ctx, { goodsId: 503, ...fields }) });
     expect($$('.sd__mode').map((m) => m.textContent)).toEqual(modes);
-    t.unmount();
   });
 
   it.each([
@@ -178,7 +167,6 @@ describe('blocks by category and mode', () => {
     const t = await open(504, { server: (ctx) => addGoods(ctx, { goodsId: 504, ...fields }) });
     expect($('[data-price]')?.textContent?.replace(/\s/g, '')).toBe(line);
     expect($('.sd__fprice')?.textContent?.replace(/\s/g, '')).toBe(bar);
-    t.unmount();
   });
 });
 
@@ -201,7 +189,6 @@ describe('reviews', () => {
     expect(named.querySelector<HTMLImageElement>('img.zv-review__pic')?.src).toContain('/static/pic/avatar/11.svg');
     expect(named.textContent).toMatch(/\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}:\d{2}/);
     expect(rows.map((r) => r.querySelector<HTMLElement>('[data-stars]')?.dataset.stars)).toContain('4.5');
-    t.unmount();
   });
 
   it('goods without reviews show the empty state', async () => {
@@ -210,7 +197,6 @@ describe('reviews', () => {
     tap('[data-tab-index="1"]');
     await t.settle();
     expect(t.text()).toContain('暂无内容');
-    t.unmount();
   });
 });
 
@@ -224,7 +210,6 @@ describe('phone and route', () => {
     expect(p.makeCall).toHaveBeenCalledWith('13800000002');
     // the tap on the button does not open the merchant
     expect(t.stack().at(-1)).toBe('pages/index/shopDetail/shopDetail');
-    t.unmount();
   });
 
   it('platform goods dial the first number of setting 1002', async () => {
@@ -234,7 +219,6 @@ describe('phone and route', () => {
     tap('[data-store-phone]');
     await t.settle();
     expect(p.makeCall).toHaveBeenCalledWith('4008001234');
-    t.unmount();
   });
 
   it('a refused permission places no call', async () => {
@@ -243,7 +227,6 @@ describe('phone and route', () => {
     tap('[data-store-phone]');
     await t.settle();
     expect(p.makeCall).not.toHaveBeenCalled();
-    t.unmount();
   });
 
   it('"导航" routes to the merchant without opening it; the box opens the merchant page', async () => {
@@ -260,7 +243,6 @@ describe('phone and route', () => {
     await drawn('pages/index/storeDetail/storeDetail', t.settle);
     expect(t.top()?.def.path).toBe('pages/index/storeDetail/storeDetail');
     expect(t.top()?.ctx.query.storeId).toBe('1');
-    t.unmount();
   });
 });
 
@@ -282,7 +264,6 @@ describe('order hand-off', () => {
     expect((s.commentList as Row[])[0]).toHaveProperty('createTimeText');
     expect((s.storeEntity as Row).storeName).toBe('李记生煎馆');
     expect(t.storage<string>('shopInfo')).not.toMatch(/dyjsn|dyjmy/);
-    t.unmount();
   });
 });
 
@@ -303,7 +284,6 @@ describe('a playing video when another page opens on top', () => {
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/shopDetail/shopDetail');
     expect($('[data-play]')).not.toBeNull();
-    t.unmount();
   });
 });
 
@@ -321,7 +301,6 @@ describe('failures', () => {
     tap('.zv-topbar__row');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
-    t.unmount();
   });
 
   it.each([
@@ -332,7 +311,6 @@ describe('failures', () => {
     const t = await open(id, { server: (ctx) => fault && ctx.faults.set('/app/goods/goodsDetails', fault) });
     expect(toasts.some((x) => x.title.startsWith('获取商品详情失败，'))).toBe(true);
     expect($('[data-buy]')).toBeNull();
-    t.unmount();
   });
 
   it('an unreachable server leaves the request layer toast only and a page that can go back', async () => {
@@ -343,7 +321,6 @@ describe('failures', () => {
     expect(toasts.some((x) => x.title.startsWith('获取商品详情失败'))).toBe(false);
     expect($('[data-buy]')).toBeNull();
     expect($('.zv-topbar__row')).not.toBeNull();
-    t.unmount();
   });
 
   it('a failed setting is silent and platform goods then dial nothing', async () => {
@@ -360,6 +337,5 @@ describe('failures', () => {
     tap('[data-store-phone]');
     await t.settle();
     expect(p.makeCall).not.toHaveBeenCalled();
-    t.unmount();
   });
 });

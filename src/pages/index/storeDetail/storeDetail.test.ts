@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { platform } from '@/platform';
 import { openPage, rowCount, wait } from '@/components/rows/testing';
 
 let t: Harness;
-afterEach(() => t?.unmount());
 
 const here = { latitude: 31.2304, longitude: 121.4737 };
 const tabs = () => [...t.el().querySelectorAll('[data-class-id]')].map((e) => e.textContent);

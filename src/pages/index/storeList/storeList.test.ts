@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { openPage, rowCount, wait } from '@/components/rows/testing';
 
 let t: Harness;
-afterEach(() => t?.unmount());
 
 const input = () => t.el().querySelector('.zv-search__input') as HTMLInputElement;
 async function type(text: string) {

@@ -18,7 +18,6 @@ describe('recharge records', () => {
     expect(textOf('.zv-topbar__title')).toBe(title);
     expect(t.sent(CALL).map((l) => l.body)).toEqual([{ memberId: 1, pageNum: 1, pageSize: 20, rechargeType: type }]);
     expect($$('[data-row]')).toHaveLength(count);
-    t.unmount();
   });
 
   it('shows each line with its label; a recharge never paid has no "订单支付时间：" line', async () => {
@@ -33,7 +32,6 @@ describe('recharge records', () => {
     ]);
     expect($$('[data-row]')[1].querySelector('[data-paid]')).toBeNull();
     expect($$('[data-row]')[1].querySelector('[data-created]')).not.toBeNull();
-    t.unmount();
   });
 
   it('with no records shows only "还没有充值记录哦~", and reloads page 1 on every showing', async () => {
@@ -43,7 +41,6 @@ describe('recharge records', () => {
     t.top()!.ctx.call('show');
     await t.settle();
     expect(t.sent(CALL).map((l) => (l.body as { pageNum: number }).pageNum)).toEqual([1, 1]);
-    t.unmount();
   });
 
   it('asks for the next page at once at the bottom', async () => {
@@ -56,7 +53,6 @@ describe('recharge records', () => {
     await t.settle();
     expect($$('[data-row]')).toHaveLength(25);
     expect($$('.zv-dots')).toHaveLength(0);
-    t.unmount();
   });
 
   it('a refused load shows the server\'s message alone and closes the overlay', async () => {
@@ -64,6 +60,5 @@ describe('recharge records', () => {
     const t = await open(2, (ctx) => ctx.faults.set(CALL, { code: 500, msg: '查询失败' }));
     expect(toasts).toEqual([{ title: '查询失败', duration: 1500 }]);
     expect(uiState.loading.visible).toBe(false);
-    t.unmount();
   });
 });

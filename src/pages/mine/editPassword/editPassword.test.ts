@@ -34,7 +34,6 @@ describe('password screen', () => {
     await t.settle();
     expect(toasts.at(-1)).toEqual({ title: message, duration: 2000 });
     expect(t.sent('/app/member/updatePwd')).toHaveLength(0);
-    t.unmount();
   });
 
   it('a member without a password sees no "原密码" and sends an empty oldPwd; success goes back 1500 ms later', async () => {
@@ -57,7 +56,6 @@ describe('password screen', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/setting/setting']);
     expect(t.sent('/app/member/updatePwd')).toHaveLength(1);
-    t.unmount();
   });
 
   it('a wrong old password shows the server message and stays', async () => {
@@ -70,6 +68,5 @@ describe('password screen', () => {
     expect(toasts.at(-1)).toEqual({ title: '修改密码失败，原密码错误', duration: 2000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(t.stack().at(-1)).toBe('pages/mine/editPassword/editPassword');
-    t.unmount();
   });
 });

@@ -134,7 +134,6 @@ describe('load by form mode', () => {
     expect(t.text()).toContain('支持打印机机型：大趋智能自动接单外卖打印机');
     const picker = t.wrapper.findComponent(AvatarPicker);
     expect(picker.props()).toMatchObject({ selWidth: 600, selHeight: 600 });
-    t.unmount();
   });
 
   it('an approved store is filled in from the stored record, printer serial and key included', async () => {
@@ -147,7 +146,6 @@ describe('load by form mode', () => {
     expect(hours()).toEqual(['周一', '周日', '09:00', '21:00']);
     expect($<HTMLImageElement>('[data-photo] img')!.getAttribute('src')).toBe(t.server.db.stores[0].storeMtz);
     expect(($('[data-photo-pick]') as HTMLElement).style.display).toBe('none');
-    t.unmount();
   });
 
   it('a store sent back shows the reason above the photo', async () => {
@@ -156,7 +154,6 @@ describe('load by form mode', () => {
     const order = [...document.querySelectorAll('.zv-page--active [data-remark], .zv-page--active [data-photo]')].map((e) => (e as HTMLElement).dataset.remark !== undefined);
     expect(order).toEqual([true, false]);
     expect(input('storeName')!.value).toBe('赵记水果铺');
-    t.unmount();
   });
 
   it.each([
@@ -167,7 +164,6 @@ describe('load by form mode', () => {
   ])('stored hours %s set the pickers to %j', async (_n, storeYysj, pickers) => {
     const t = await openForm({ token: 'tok-seller', mode: 2, server: (ctx) => void (ctx.db.stores[0].storeYysj = storeYysj) });
     expect(hours()).toEqual(pickers);
-    t.unmount();
   });
 
   it('saving untouched pickers sends the stored hours back unchanged', async () => {
@@ -175,7 +171,6 @@ describe('load by form mode', () => {
     tap('[data-save]');
     await t.settle();
     expect(t.sent('/app/store/myStoreUpdate')[0].body).toMatchObject({ storeYysj: '周二至周六 09:00-21:30' });
-    t.unmount();
   });
 });
 
@@ -209,7 +204,6 @@ describe('checks before a save', () => {
     expect(t.sent('/app/store/addStoreMember')).toHaveLength(0);
     // The form keeps what was typed.
     expect(input('storeName')!.value).toBe(f.name);
-    t.unmount();
   });
 });
 
@@ -233,7 +227,6 @@ describe('the contact phone', () => {
     } else {
       expect(t.sent('/app/store/myStoreUpdate').at(-1)?.body).toMatchObject({ storePhone: kept });
     }
-    t.unmount();
   });
 });
 
@@ -297,7 +290,6 @@ describe('new application', () => {
     const store = t.server.db.stores.find((s) => s.memberId === 1)!;
     expect(store).toMatchObject({ storeName: '阿芳小馆', storeStatus: 1, dyjsn: 'DYJ55550001' });
     expect(t.storage<{ storeEntity: { storeStatus: number } }>('userInfo')).toMatchObject({ storeEntity: { storeStatus: 1, storeName: '阿芳小馆' } });
-    t.unmount();
   });
 
   it.each([
@@ -311,7 +303,6 @@ describe('new application', () => {
     expect(t.chooseLocation.mock.calls[0][0]).toEqual(centre);
     // Cancelled: nothing changed.
     expect(textOf('[data-address-empty]')).toBe('点击右侧选择所属位置');
-    t.unmount();
   });
 
   it('a refused location permission does nothing', async () => {
@@ -321,7 +312,6 @@ describe('new application', () => {
     await t.settle();
     expect(t.chooseLocation).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
-    t.unmount();
   });
 
   it('a failed lookup keeps the earlier texts, takes the new position and tells the member 500 ms later', async () => {
@@ -349,7 +339,6 @@ describe('new application', () => {
     tap('[data-save]');
     await t.settle();
     expect(t.sent('/app/store/addStoreMember')[0].body).toMatchObject({ district: '黄浦区', latitude: JINGAN.latitude, longitude: JINGAN.longitude });
-    t.unmount();
   });
 
   it.each([
@@ -363,7 +352,6 @@ describe('new application', () => {
     expect(toasts).toEqual([toast]);
     expect(uiState.loading.visible).toBe(false);
     expect($('[data-photo]')).toBeNull();
-    t.unmount();
   });
 });
 
@@ -390,7 +378,6 @@ describe('edit and correction', () => {
       addressDetails: before.addressDetails,
     });
     expect(t.sent('/app/store/addStoreMember')).toHaveLength(0);
-    t.unmount();
   });
 
   it('a correction goes back under review', async () => {
@@ -401,7 +388,6 @@ describe('edit and correction', () => {
     await t.settle();
     expect(t.sent('/app/store/myStoreUpdate')[0].body).toMatchObject({ storeId: 902, storeName: '赵记鲜果铺' });
     expect(t.server.db.stores.find((s) => s.storeId === 902)).toMatchObject({ storeStatus: 1, verifyRemark: '' });
-    t.unmount();
   });
 
   it('a removed photo is deleted once, only after an accepted save; a refused save deletes nothing and keeps the form', async () => {
@@ -440,7 +426,6 @@ describe('edit and correction', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/mine']);
     expect(t.sent('/deleteImg')).toHaveLength(1);
-    t.unmount();
   });
 
   it('leaving without a save deletes nothing', async () => {
@@ -450,7 +435,6 @@ describe('edit and correction', () => {
     await t.back();
     expect(t.stack()).toEqual(['pages/mine/mine']);
     expect(t.sent('/deleteImg')).toHaveLength(0);
-    t.unmount();
   });
 });
 
@@ -477,7 +461,6 @@ describe('save in flight', () => {
     tap('[data-save]');
     await t.settle();
     expect(t.sent('/app/store/myStoreUpdate')).toHaveLength(2);
-    t.unmount();
   });
 
   it('an unreachable server leaves the form as it was and lets the member save again', async () => {
@@ -493,6 +476,5 @@ describe('save in flight', () => {
     tap('[data-save]');
     await t.settle();
     expect(t.sent('/app/store/myStoreUpdate')).toHaveLength(2);
-    t.unmount();
   });
 });

@@ -57,7 +57,6 @@ describe('profile screen', () => {
     const t = await openProfile({ memberId: 1, memberPhone: '13800000001' });
     expect($('[data-save]')).toBeNull();
     expect(t.text()).not.toContain('昵称');
-    t.unmount();
   });
 
   it('starts from the stored record', async () => {
@@ -67,7 +66,6 @@ describe('profile screen', () => {
     expect(($('input[name="memberName"]') as HTMLInputElement).value).toBe('张小满');
     expect(($('input[name="memberPhone"]') as HTMLInputElement).maxLength).toBe(11);
     expect(($('input[name="zfbAccount"]') as HTMLInputElement).placeholder).toBe('请输入支付宝账号');
-    t.unmount();
   });
 
   it.each([
@@ -87,7 +85,6 @@ describe('profile screen', () => {
     expect(toasts.at(-1)).toEqual({ title: message, duration: 2000 });
     expect(t.sent('/app/member/updateMemberData')).toHaveLength(0);
     expect(t.sent('/app/member/selectMemberPhone')).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -109,7 +106,6 @@ describe('profile screen', () => {
     } else {
       expect(t.sent('/app/member/selectMemberPhone').map((l) => l.query)).toEqual([{ memberPhone: kept }]);
     }
-    t.unmount();
   });
 
   it('removing the picture and saving without a new one fails with "还未设置头像" and deletes nothing', async () => {
@@ -122,7 +118,6 @@ describe('profile screen', () => {
     await t.settle();
     expect(toasts.at(-1)?.title).toBe('还未设置头像');
     expect(deleted(t)).toEqual([]);
-    t.unmount();
   });
 
   it('an unchanged phone saves at once with the whole record; "信息修改成功" 500 ms after the reply', async () => {
@@ -156,7 +151,6 @@ describe('profile screen', () => {
     // The screen stays and leaves the stored record as it was.
     expect(t.stack().at(-1)).toBe('pages/mine/editorMember/editorMember');
     expect(t.storage('userInfo')).toMatchObject({ memberName: '张小满' });
-    t.unmount();
   });
 
   it('a changed phone is cleared first; a taken number shows the server message 500 ms later and saves nothing', async () => {
@@ -170,7 +164,6 @@ describe('profile screen', () => {
     expect(t.sent('/app/member/updateMemberData')).toHaveLength(0);
     await jump(500);
     expect(toasts.at(-1)).toEqual({ title: '该手机号已被其他账号绑定', duration: 1500 });
-    t.unmount();
   });
 
   it('removing the picture and uploading a new one deletes the old file only after the save is accepted', async () => {
@@ -206,7 +199,6 @@ describe('profile screen', () => {
     tap('[data-save]');
     await t.settle();
     expect(deleted(t)).toEqual(['oldface01.jpg']);
-    t.unmount();
   });
 
   it('a failed upload keeps the previous picture', async () => {
@@ -214,7 +206,6 @@ describe('profile screen', () => {
     t.server.faults.set('/upload/img', { code: 500, msg: '上传失败' });
     await crop(t);
     expect(picSrc()).toBe(OLD_TX);
-    t.unmount();
   });
 
   it('unpins the save bar while the cropper is open', async () => {
@@ -226,6 +217,5 @@ describe('profile screen', () => {
     picker.vm.$emit('end');
     await t.settle();
     expect($('.zv-acct__bar')?.classList.contains('zv-acct__bar--flow')).toBe(false);
-    t.unmount();
   });
 });

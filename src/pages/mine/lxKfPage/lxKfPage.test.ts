@@ -30,13 +30,11 @@ describe('customer service', () => {
       '客服电话2021-55556666(点击拨打)',
       '客服电话313600000000(点击拨打)',
     ]);
-    t.unmount();
   });
 
   it.each([[{ code: 500 }], [{ raw: '<html>502</html>' }]])('shows nothing on %o', async (fault) => {
     const t = await openKf({ fault });
     expect(rows()).toEqual([]);
-    t.unmount();
   });
 
   it('copies an id silently and says "复制成功"', async () => {
@@ -47,7 +45,6 @@ describe('customer service', () => {
     await t.settle();
     expect(setData).toHaveBeenCalledWith('zorvik_kefu02', { silent: true });
     expect(toasts.at(-1)).toEqual({ title: '复制成功', duration: 2000 });
-    t.unmount();
   });
 
   it.each([
@@ -62,6 +59,5 @@ describe('customer service', () => {
     await t.settle();
     expect(makeCall.mock.calls.map((c) => c[0])).toEqual(calls);
     if (devicePlatform === 'android') expect(request).toHaveBeenCalledWith('CALL_PHONE');
-    t.unmount();
   });
 });

@@ -71,7 +71,6 @@ describe('cash recharge', () => {
     await t.settle();
     expect(paid).toHaveBeenCalledTimes(1);
     expect(t.stack()).toEqual(['pages/mine/myWallet/myWallet']);
-    t.unmount();
   });
 
   it.each([
@@ -90,7 +89,6 @@ describe('cash recharge', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: toast, duration: 2000 }]);
     expect(t.sent(CALL)).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -105,7 +103,6 @@ describe('cash recharge', () => {
     type('[data-amount]', typed);
     await t.settle();
     expect(($$('[data-amount]')[0] as HTMLInputElement).value).toBe(kept);
-    t.unmount();
   });
 
   it('sends a pasted "1,5" as the 15 the field kept, so the query keeps its five fields', async () => {
@@ -114,7 +111,6 @@ describe('cash recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(plainQueries(t, CALL)).toEqual(['15,1,2,2,0']);
-    t.unmount();
   });
 
   it('sends a typed "050.10" normalised, by the default Alipay, with the order string unchanged', async () => {
@@ -126,7 +122,6 @@ describe('cash recharge', () => {
     expect(plainQueries(t, CALL)).toEqual(['50.1,1,2,2,0']);
     expect(alipayPay.mock.calls[0][0]).toContain('alipay.trade.app.pay');
     expect(alipayPay.mock.calls[0][0]).toContain(encodeURIComponent('"total_amount":"50.10"'));
-    t.unmount();
   });
 
   it('a refused recharge shows "发起充值失败，" + msg for 3000 ms and keeps the input; no payment', async () => {
@@ -141,7 +136,6 @@ describe('cash recharge', () => {
     expect(($$('[data-amount]')[0] as HTMLInputElement).value).toBe('20');
     expect(wechatPay).not.toHaveBeenCalled();
     expect(alipayPay).not.toHaveBeenCalled();
-    t.unmount();
   });
 
   it.each([
@@ -155,7 +149,6 @@ describe('cash recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(toasts).toEqual([{ title: '发起充值失败，请稍后重试', duration: 3000 }]);
-    t.unmount();
   });
 
   it.each([
@@ -172,7 +165,6 @@ describe('cash recharge', () => {
     expect(alipayPay).not.toHaveBeenCalled();
     expect(toasts).toEqual([{ title: `支付失败：${INVALID_PAY_PARAMS.alipay}`, duration: 3000 }]);
     expect(t.top()!.def.path).toBe('pages/mine/myChongzhi/myChongzhi');
-    t.unmount();
   });
 
   it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
@@ -183,7 +175,6 @@ describe('cash recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(toasts).toEqual([{ title: '支付失败，请稍后重试', duration: 3000 }]);
-    t.unmount();
   });
 
   it('a recharge whose reply is lost: the member is told, taken to the records, and only back from them may recharge again', async () => {
@@ -218,7 +209,6 @@ describe('cash recharge', () => {
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(2);
     expect(alipayPay).toHaveBeenCalledTimes(1);
-    t.unmount();
   });
 
   it('a cancelled payment shows the provider\'s answer for 3000 ms, stays, and emits nothing', async () => {
@@ -237,7 +227,6 @@ describe('cash recharge', () => {
     expect(paid).not.toHaveBeenCalled();
     expect(t.top()!.def.path).toBe('pages/mine/myChongzhi/myChongzhi');
     expect(($$('[data-amount]')[0] as HTMLInputElement).value).toBe('20');
-    t.unmount();
   });
 
   it('a second tap while the first recharge runs sends nothing', async () => {
@@ -253,7 +242,6 @@ describe('cash recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(1);
-    t.unmount();
   });
 });
 
@@ -266,7 +254,6 @@ describe('points recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(plainQueries(t, CALL)).toEqual(['30,2,2,2,7']);
-    t.unmount();
   });
 
   it('a tapped package is the one sent, by WeChat Pay', async () => {
@@ -277,7 +264,6 @@ describe('points recharge', () => {
     tap('[data-primary]');
     await t.settle();
     expect(plainQueries(t, CALL)).toEqual(['500,2,1,2,9']);
-    t.unmount();
   });
 
   it.each([
@@ -296,7 +282,6 @@ describe('points recharge', () => {
     await t.settle();
     expect(toasts.at(-1)).toEqual({ title: '暂无可选的积分套餐', duration: 2000 });
     expect(t.sent(CALL)).toHaveLength(0);
-    t.unmount();
   });
 
   it('"充值记录" opens the records of the same type', async () => {
@@ -305,7 +290,6 @@ describe('points recharge', () => {
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/mine/chongzhijilu/chongzhijilu');
     expect(t.top()!.ctx.query).toEqual({ rechargeType: '2' });
-    t.unmount();
   });
 });
 
@@ -326,6 +310,5 @@ describe('after a paid recharge', () => {
     const calls = t.sent('/app/memberBalanceRecord/selectMemberBalanceRecordList').slice(before);
     expect(calls.map((l) => (l.body as { pageNum: number }).pageNum)).toEqual([1]);
     expect($$('[data-row]')[0].textContent).toContain('余额充值');
-    t.unmount();
   });
 });

@@ -33,7 +33,6 @@ describe('我已卖出', () => {
     expect(movesOf(1)).toEqual(['打印小票']); // unpaid goods
     expect(movesOf(2)).toEqual(['确认发货', '打印小票']); // paid goods
     expect(movesOf(10)).toEqual(['确认核销']); // paid hotel
-    t.unmount();
   });
 
   it('keeps the search text in force across a tab change; typing alone loads nothing', async () => {
@@ -48,7 +47,6 @@ describe('我已卖出', () => {
     await t.settle();
     expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '王小二', pageNum: 1 });
     expect(rowIds()).toEqual([16]);
-    t.unmount();
   });
 
   it('text typed after "查找" is not a search yet: tab changes and moves keep the last search', async () => {
@@ -71,7 +69,6 @@ describe('我已卖出', () => {
     $$('[data-search-btn]')[0].click();
     await t.settle();
     expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '张小满', pageNum: 1 });
-    t.unmount();
   });
 
   it('opens the shipping popup on each order\'s own delivery mode with empty inputs', async () => {
@@ -97,7 +94,6 @@ describe('我已卖出', () => {
     expect(chosenMode()).toBe('2');
     expect([field('company')!.value, field('number')!.value]).toEqual(['', '']);
     expect(deliverCalls(t)).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -114,7 +110,6 @@ describe('我已卖出', () => {
     expect(t.lastToast()).toBe(toast);
     expect(deliverCalls(t)).toHaveLength(0);
     expect(chosenMode()).toBe('2');
-    t.unmount();
   });
 
   it('ships by "同城跑腿" as "同城配送" with an empty number, then reloads page 1', async () => {
@@ -131,7 +126,6 @@ describe('我已卖出', () => {
     expect(toasts).toContain('发货成功');
     expect(listCalls(t).slice(calls)).toEqual([{ ordersStatus: 1, fbrId: 2, pageNum: 1, pageSize: 10, ordersType: '', queryName: '' }]);
     expect(movesOf(2)).toEqual(['打印小票']);
-    t.unmount();
   });
 
   it('ignores a second "确定" while the shipping call runs, even past 1500 ms', async () => {
@@ -147,7 +141,6 @@ describe('我已卖出', () => {
     await jump(2000);
     await t.settle();
     expect(deliverCalls(t)).toHaveLength(1);
-    t.unmount();
   });
 
   it('keeps the popup open with the refusal of a shipment', async () => {
@@ -158,7 +151,6 @@ describe('我已卖出', () => {
     await t.settle();
     expect(t.lastToast()).toBe('发货失败，订单已发货');
     expect(chosenMode()).toBe('1');
-    t.unmount();
   });
 
   it.each(['android', 'ios'] as const)('"再等等" on the write-off question sends nothing (%s)', async (devicePlatform) => {
@@ -168,7 +160,6 @@ describe('我已卖出', () => {
     expect(dialogText()).toContain('您当前正在核销订单，请谨慎操作！');
     await pressDialog('再等等', t);
     expect(t.sent('/app/orders/confirmGoods')).toHaveLength(0);
-    t.unmount();
   });
 
   it.each(['android', 'ios'] as const)('writes off a hotel order (%s)', async (devicePlatform) => {
@@ -180,7 +171,6 @@ describe('我已卖出', () => {
     expect(t.sent('/app/orders/confirmGoods').map((l) => l.query)).toEqual([{ ordersId: '10' }]);
     expect(toasts).toContain('确认核销成功');
     expect(movesOf(10)).toEqual([]);
-    t.unmount();
   });
 
   it.each([
@@ -193,7 +183,6 @@ describe('我已卖出', () => {
     expect(t.sent('/app/orders/sddy').map((l) => l.query)).toEqual([{ ordersId: '2' }]);
     expect(t.lastToast()).toBe(toast);
     expect(t.top()!.def.path).toBe('pages/mine/myMaichuPage/myMaichuPage');
-    t.unmount();
   });
 
   it('opens the seller\'s detail from a row', async () => {
@@ -202,6 +191,5 @@ describe('我已卖出', () => {
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/mine/orderDetail/orderDetail');
     expect(t.top()!.query).toMatchObject({ type: '1' });
-    t.unmount();
   });
 });

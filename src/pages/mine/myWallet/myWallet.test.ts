@@ -49,7 +49,6 @@ describe('balances and movements', () => {
     expect(listCalls(t)).toEqual([{ balanceType, memberId: 1, pageNum: 1, pageSize: 20 }]);
     expect(textOf('[data-balance]')).toBe(balance);
     expect($$('.zv-wallet__card-btns button').map((b) => b.textContent?.trim())).toEqual(buttons);
-    t.unmount();
   });
 
   it('shows balances from this showing\'s record, not from storage, and keeps them when a refresh fails', async () => {
@@ -62,7 +61,6 @@ describe('balances and movements', () => {
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取个人信息失败', duration: 2000 });
     expect(textOf('[data-balance]')).toBe('500.00');
-    t.unmount();
   });
 
   it('signs credits red "+" and debits green "-" with the server\'s amount and the time to the second', async () => {
@@ -74,7 +72,6 @@ describe('balances and movements', () => {
     expect(rows()[1].querySelector('[data-amount]')!.textContent!.trim()).toBe('-168');
     expect(rows()[1].querySelector('[data-amount]')!.className).toContain('is-debit');
     expect(first.querySelector('.zv-wallet__time')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}:\d{2}$/);
-    t.unmount();
   });
 
   it('asks for the next page 1500 ms after the bottom, once however often it is reached, with the dots meanwhile', async () => {
@@ -94,7 +91,6 @@ describe('balances and movements', () => {
     t.top()!.ctx.call('reachBottom');
     await jump(2000);
     expect(listCalls(t)).toHaveLength(2);
-    t.unmount();
   });
 
   it('a failed load empties the list with its toast and says so; a tab switch fills it again', async () => {
@@ -111,7 +107,6 @@ describe('balances and movements', () => {
     await t.settle();
     expect(rows()).toHaveLength(20);
     expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([[1, 1], [2, 1], [1, 1]]);
-    t.unmount();
   });
 
   it('"zfSuccess" reloads page 1 of the tab that is open, once per showing', async () => {
@@ -121,7 +116,6 @@ describe('balances and movements', () => {
     $emit('zfSuccess');
     await t.settle();
     expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([[2, 1], [2, 1]]);
-    t.unmount();
   });
 
   it.each([
@@ -136,7 +130,6 @@ describe('balances and movements', () => {
     await t.settle();
     expect('/' + t.top()!.def.path).toBe(path);
     expect(t.top()!.ctx.query).toEqual(query);
-    t.unmount();
   });
 });
 
@@ -145,7 +138,6 @@ describe('release of frozen points', () => {
     const t = await open('', (ctx) => (me(ctx).djjfAmount = 0));
     await openRelease(t);
     expect(popupShown()).toBe(false);
-    t.unmount();
   });
 
   it.each([
@@ -162,7 +154,6 @@ describe('release of frozen points', () => {
     typeRelease(typed);
     await t.settle();
     expect(document.querySelector('[data-release-msg]')!.textContent).toBe(message);
-    t.unmount();
   });
 
   it.each([
@@ -179,7 +170,6 @@ describe('release of frozen points', () => {
     await t.settle();
     expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe(kept);
     if (kept) expect(document.querySelector('[data-release-msg]')!.textContent).toContain(`您当前正操作解冻${kept}冻结积分`);
-    t.unmount();
   });
 
   it.each(['300.01', '1.234', '999'])('typing %s empties the message with "输入的解冻金额不准确" and "点击解冻" sends nothing', async (typed) => {
@@ -198,7 +188,6 @@ describe('release of frozen points', () => {
       { title: '输入的解冻金额不准确', duration: 2000 },
     ]);
     expect(t.sent(RELEASE)).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -214,7 +203,6 @@ describe('release of frozen points', () => {
     await t.settle();
     expect(toasts.at(-1)).toEqual({ title: toast, duration: 2000 });
     expect(t.sent(RELEASE)).toHaveLength(0);
-    t.unmount();
   });
 
   it('releases exactly the frozen balance, sent normalised; closes, refreshes the balance and reloads page 1', async () => {
@@ -238,7 +226,6 @@ describe('release of frozen points', () => {
     tapText('解冻');
     await t.settle();
     expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe('');
-    t.unmount();
   });
 
   it('sends one release for three quick taps, behind a masked overlay, and the next after the call has ended', async () => {
@@ -263,7 +250,6 @@ describe('release of frozen points', () => {
     tapPopup('点击解冻');
     await t.settle();
     expect(t.sent(RELEASE)).toHaveLength(2);
-    t.unmount();
   });
 
   it('a release whose reply is lost: told it may have gone through, shown the points balance afresh, then free to release again', async () => {
@@ -291,7 +277,6 @@ describe('release of frozen points', () => {
     tapPopup('点击解冻');
     await t.settle();
     expect(t.sent(RELEASE).map((l) => l.query)).toEqual([{ jdAmount: '100' }, { jdAmount: '50' }]);
-    t.unmount();
   });
 
   it('while the balance cannot be fetched after a lost release reply, "点击解冻" repeats the notice and sends nothing', async () => {
@@ -322,7 +307,6 @@ describe('release of frozen points', () => {
     tapPopup('点击解冻');
     await t.settle();
     expect(t.sent(RELEASE)).toHaveLength(2);
-    t.unmount();
   });
 
   it.each([
@@ -338,7 +322,6 @@ describe('release of frozen points', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: '解冻失败，请稍后重试', duration: 2000 }]);
     expect(popupShown()).toBe(true);
-    t.unmount();
   });
 
   it('a refused release keeps the popup open with the input as typed; "再想想" clears it and keeps the message', async () => {
@@ -359,6 +342,5 @@ describe('release of frozen points', () => {
     await t.settle();
     expect(document.querySelector<HTMLInputElement>('[data-release-input]')!.value).toBe('');
     expect(document.querySelector('[data-release-msg]')!.textContent).toContain('您当前正操作解冻20');
-    t.unmount();
   });
 });

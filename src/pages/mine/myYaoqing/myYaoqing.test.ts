@@ -53,7 +53,6 @@ describe('income and commission', () => {
       },
     });
     expect(spendOf('王小二')).toBe(`消费总金额：${shownText}元`);
-    t.unmount();
   });
 
   it('shows an empty or zero spending as 0 and keeps the product unrounded', async () => {
@@ -70,7 +69,6 @@ describe('income and commission', () => {
     expect(spendOf('王小二')).toBe('消费总金额：0元');
     expect(spendOf('陈晓雨')).toBe('消费总金额：0.01元');
     expect(spendOf('林思远')).toBe('消费总金额：3.333元');
-    t.unmount();
   });
 
   it('shows the figures with two decimals and the counts in the tabs; missing fields count as 0', async () => {
@@ -86,7 +84,6 @@ describe('income and commission', () => {
     expect($('[data-today]')?.textContent).toBe('0.00');
     expect($('[data-yesterday]')?.textContent).toBe('8.50');
     expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(0人)', '间推好友(4人)']);
-    t2.unmount();
   });
 
   it('keeps the figures when the income call fails, silently', async () => {
@@ -94,7 +91,6 @@ describe('income and commission', () => {
     const t = await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护' }) });
     expect($('[data-all]')?.textContent).toBe('累计收益：0.00');
     expect(toasts.map((x) => x.title).join()).not.toContain('收益');
-    t.unmount();
   });
 });
 
@@ -109,7 +105,6 @@ describe('invitee list', () => {
     expect(rows().find((r) => r.textContent?.includes('周小敏'))?.querySelector('.zv-invitee__phone')).toBeNull();
     expect(t.sent('/app/banner/getBannerListApp').map((l) => l.query)).toEqual([{ bannerType: '2', housClassId: '' }]);
     expect(t.sent('/app/setting/getSettingByCode').map((l) => l.query)).toEqual([{ settingCode: '3001' }]);
-    t.unmount();
   });
 
   it('asks for the next page 1500 ms after the bottom, once, and shows page 1 again after coming back', async () => {
@@ -135,7 +130,6 @@ describe('invitee list', () => {
     await shown('.zv-invite', t.settle);
     expect(teamCalls(t).at(-1)).toMatchObject({ pageNum: 1, selectType: 1 });
     expect(rows()).toHaveLength(10);
-    t.unmount();
   });
 
   it('asks for a failed next page again at the next bottom', async () => {
@@ -153,7 +147,6 @@ describe('invitee list', () => {
     await t.settle();
     expect(teamCalls(t).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2]);
     expect(rows()).toHaveLength(12);
-    t.unmount();
   });
 
   it('switches to the indirect invitees: income again, page 1 of kind 2, old rows until the reply', async () => {
@@ -168,7 +161,6 @@ describe('invitee list', () => {
     expect(teamCalls(t).at(-1)).toEqual({ memberId: 1, pageNum: 1, pageSize: 10, selectType: 2 });
     expect(t.sent('/app/member/myIncome')).toHaveLength(2);
     expect(names()).toEqual(['梁宇航', '罗晓燕', '高文博']);
-    t.unmount();
   });
 
   it('lets the later tab decide when a slow reply of the earlier one arrives last', async () => {
@@ -181,7 +173,6 @@ describe('invitee list', () => {
     await t.settle();
     expect(names()[0]).toBe('何雅婷');
     expect(rows()).toHaveLength(10);
-    t.unmount();
   });
 
   it('shows the empty state without invitees and the failure toast without the server text', async () => {
@@ -193,7 +184,6 @@ describe('invitee list', () => {
     $$('.zv-invite__tab')[1].click();
     await t.settle();
     expect(toasts.at(-1)).toEqual({ title: '获取我的邀请记录失败', duration: 2000 });
-    t.unmount();
   });
 });
 
@@ -208,7 +198,6 @@ describe('poster backgrounds', () => {
     await t.settle();
     expect(toasts.find((x) => x.title.startsWith('获取轮播图失败'))).toEqual({ title: text, duration: 2000 });
     expect($$('canvas')).toHaveLength(0);
-    t.unmount();
   });
 });
 
@@ -295,7 +284,6 @@ describe('poster making', () => {
     expect(overlay.map(([v]) => v)).toEqual([true, false]);
     expect(overlay[1][1] - overlay[0][1]).toBeGreaterThanOrEqual(1000);
     expect(overlay[1][1] - overlay[0][1]).toBeLessThan(1100);
-    t.unmount();
   });
 
   it('ignores a second tap within 1500 ms and drops the late posters of an older batch', async () => {
@@ -323,7 +311,6 @@ describe('poster making', () => {
     await t.settle();
     expect(posters()).toEqual(['data:image/png;base64,myCanvas1']);
     expect(drawn.map((d) => d.canvas)).toEqual(['myCanvas0', 'myCanvas1']);
-    t.unmount();
   });
 
   it('makes no poster without backgrounds and still closes the overlay', async () => {
@@ -336,7 +323,6 @@ describe('poster making', () => {
     await jump(1100);
     expect(uiState.loading.visible).toBe(false);
     expect(document.querySelector('[data-poster-popup]')).toBeNull();
-    t.unmount();
   });
 
   it('saves the poster in view and tells "保存成功"; a refused save tells nothing', async () => {
@@ -367,6 +353,5 @@ describe('poster making', () => {
     (document.querySelector('[data-save-poster]') as HTMLElement).click();
     await t.settle();
     expect(toasts.length).toBe(before);
-    t.unmount();
   });
 });

@@ -30,7 +30,6 @@ describe('订单支付', () => {
     );
     expect(rowsText().some((r) => r.startsWith('完成时间：'))).toBe(false);
     expect(rowsText()).toContain(`发货时间：${timeStampSwitch(o.fhTime, 1)}`);
-    t.unmount();
   });
 
   it('counts the fee in the total but not in the paid amount', async () => {
@@ -39,7 +38,6 @@ describe('订单支付', () => {
     expect(rowsText()).toEqual(expect.arrayContaining(['订单总价：104元', '支付金额：96元']));
     // paid, not yet shipped: no carrier row and no fee row for express
     expect(rowsText().some((r) => r.startsWith('配送方式：') || r.startsWith('配送费用：'))).toBe(false);
-    t.unmount();
   });
 
   it('shows the carrier of a shipped express order and copies its number silently', async () => {
@@ -50,7 +48,6 @@ describe('订单支付', () => {
     await t.settle();
     expect(setData).toHaveBeenCalledWith('SF1428836520917', { silent: true });
     expect(t.lastToast()).toBe('单号复制成功');
-    t.unmount();
   });
 
   it('shows an in-store goods order as picked up, with its note', async () => {
@@ -60,7 +57,6 @@ describe('订单支付', () => {
     expect(rowsText()).toEqual(expect.arrayContaining(['距店距离：0.42km', '配送方式：上门自提', '订单总价：18元', '订单备注：打包带走']));
     expect(textOf('[data-price]')).toBe('￥18元');
     expect(rowsText().some((r) => r.startsWith('完成时间：'))).toBe(true);
-    t.unmount();
   });
 
   it('shows a written-off hotel order to its seller with the room\'s address', async () => {
@@ -71,14 +67,12 @@ describe('订单支付', () => {
     expect(rowsText()).toContain('距店距离：0.42km');
     expect(rowsText().some((r) => r.startsWith('发货时间：'))).toBe(false);
     expect(textOf('.zv-odetail__status-title')).toBe('订单完成');
-    t.unmount();
   });
 
   it('shows "商家位置：" for a hotel order to its buyer and the remark only when there is one', async () => {
     const t = await open(10, 2);
     expect(parties().map((p) => p[0])).toEqual(['商家位置：']);
     expect(rowsText()).toContain('订单备注：预计晚上九点到店');
-    t.unmount();
   });
 
   it.each([
@@ -96,7 +90,6 @@ describe('订单支付', () => {
     await t.settle();
     expect($$('.zv-odetail .zv-dots')).toHaveLength(0);
     expect($$('[data-times]')).toHaveLength(cards);
-    t.unmount();
   });
 
   it('stays empty with the refusal', async () => {
@@ -104,6 +97,5 @@ describe('订单支付', () => {
     await t.settle();
     expect(t.lastToast()).toBe('查询详情失败，订单不存在');
     expect($$('[data-times]')).toHaveLength(0);
-    t.unmount();
   });
 });

@@ -27,7 +27,6 @@ describe('我的订单', () => {
     expect(listCalls(t)).toEqual([{ ordersStatus: 3, memberId: 1, pageNum: 1, pageSize: 10 }]);
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().every((r) => r.querySelector('[data-move="确认收货"]'))).toBe(true);
-    t.unmount();
   });
 
   it('starts on "全部" without a query and changes filter by tab', async () => {
@@ -42,7 +41,6 @@ describe('我的订单', () => {
     expect(ids).toContain(8);
     expect(movesOf(8)).toEqual([]);
     expect(movesOf(7)).toEqual(['评价']);
-    t.unmount();
   });
 
   it('pages twelve orders: ten, then two after 1000 ms, then nothing; one page per bottom however often it is reached', async () => {
@@ -65,7 +63,6 @@ describe('我的订单', () => {
     t.top()!.ctx.call('reachBottom');
     await jump(1500);
     expect(listCalls(t)).toHaveLength(2);
-    t.unmount();
   });
 
   it('a failed next page empties the list with its toast, and the next load starts again at page 1', async () => {
@@ -83,7 +80,6 @@ describe('我的订单', () => {
     await t.settle();
     expect(listCalls(t).map((b) => b.pageNum)).toEqual([1, 2, 1]);
     expect(rows()).toHaveLength(10);
-    t.unmount();
   });
 
   it('a failed first page shows that loading failed, not the empty state, and its toast', async () => {
@@ -92,7 +88,6 @@ describe('我的订单', () => {
     expect(t.text()).toContain('加载失败，点击重试');
     expect(t.text()).not.toContain('暂无内容');
     expect(t.lastToast()).toBe('查询记录列表失败');
-    t.unmount();
   });
 
   it('shows the loading dots, not the empty state, while a tab\'s first page is on its way', async () => {
@@ -109,7 +104,6 @@ describe('我的订单', () => {
     await t.settle();
     expect($$('.zv-dots')).toHaveLength(0);
     expect(rows().length).toBeGreaterThan(0);
-    t.unmount();
   });
 
   it.each(['android', 'ios'] as const)('"再等等" on the receipt question sends nothing (%s)', async (devicePlatform) => {
@@ -120,7 +114,6 @@ describe('我的订单', () => {
     await pressDialog('再等等', t);
     expect(t.sent('/app/orders/confirmGoods')).toHaveLength(0);
     expect(t.top()!.def.path).toBe('pages/mine/orderListPage/orderListPage');
-    t.unmount();
   });
 
   it.each(['android', 'ios'] as const)('confirms the receipt and reloads page 1 of the tab (%s)', async (devicePlatform) => {
@@ -134,7 +127,6 @@ describe('我的订单', () => {
     expect(toasts).toContain('确认收货成功');
     expect(listCalls(t).slice(calls)).toEqual([{ ordersStatus: 3, memberId: 1, pageNum: 1, pageSize: 10 }]);
     expect(rowIds()).not.toContain(5);
-    t.unmount();
   });
 
   it('shows the refusal of a receipt and keeps the list', async () => {
@@ -145,7 +137,6 @@ describe('我的订单', () => {
     await pressDialog('确认', t);
     expect(t.lastToast()).toBe('确认收货失败，订单已确认收货');
     expect(listCalls(t)).toHaveLength(calls);
-    t.unmount();
   });
 
   it('"评价" hands the order over and a saved review reloads page 1 of the same tab', async () => {
@@ -162,7 +153,6 @@ describe('我的订单', () => {
     await t.back();
     expect(listCalls(t).slice(calls)).toEqual([{ ordersStatus: 4, memberId: 1, pageNum: 1, pageSize: 10 }]);
     expect(movesOf(7)).toEqual([]);
-    t.unmount();
   });
 
   it('a tap on a row opens the buyer\'s detail; a tap on its button does not', async () => {
@@ -171,6 +161,5 @@ describe('我的订单', () => {
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/mine/orderDetail/orderDetail');
     expect(t.top()!.query).toMatchObject({ type: '2' });
-    t.unmount();
   });
 });

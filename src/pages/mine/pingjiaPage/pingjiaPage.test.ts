@@ -35,7 +35,6 @@ describe('评价', () => {
     expect(t.sent('/app/setting/getSettingByCode').at(-1)!.query).toEqual({ settingCode: '2006' });
     expect($$('[data-tag]').map((e) => e.textContent)).toEqual(['味道好', '服务热情', '环境干净', '性价比高', '分量足', '上菜快']);
     expect($$('.zv-pj__tag--on')).toHaveLength(0);
-    t.unmount();
   });
 
   // [what, stars, tags, text, toast]
@@ -54,7 +53,6 @@ describe('评价', () => {
     await t.settle();
     expect(uiState.lastToast).toMatchObject({ title: toast, icon: 'error', duration: 2000 });
     expect(sent(t)).toHaveLength(0);
-    t.unmount();
   });
 
   it('sends the review once for two quick taps, with tags in the setting\'s order, then tells the list and goes back', async () => {
@@ -83,7 +81,6 @@ describe('评价', () => {
     await jump(1000);
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/mine/orderListPage/orderListPage');
-    t.unmount();
   });
 
   it('sends an anonymous review after one tap on "匿名评价"', async () => {
@@ -97,7 +94,6 @@ describe('评价', () => {
     submit();
     await t.settle();
     expect(sent(t)[0]).toMatchObject({ sfnm: 1, plxj: 5, plbq: '上菜快' });
-    t.unmount();
   });
 
   it('keeps everything for another try after a refusal', async () => {
@@ -112,7 +108,6 @@ describe('评价', () => {
     expect(t.top()!.def.path).toBe('pages/mine/pingjiaPage/pingjiaPage');
     expect($$('.zv-pj__tag--on').map((e) => e.textContent)).toEqual(['味道好']);
     expect(($$('[data-content]')[0] as HTMLTextAreaElement).value).toBe('还行');
-    t.unmount();
   });
 
   it('offers no tag without setting 2006, so every review stops at the tag check', async () => {
@@ -127,6 +122,5 @@ describe('评价', () => {
     await t.settle();
     expect($$('[data-tag]')).toHaveLength(0);
     expect(t.lastToast()).toBe('未选择评价标签');
-    t.unmount();
   });
 });

@@ -26,7 +26,6 @@ describe('我的发布', () => {
     const t = await open(storage);
     expect($$('.zv-topbar__title')[0].textContent).toBe('我的发布');
     expect(menu()).toEqual(rows);
-    t.unmount();
   });
 
   it('reads the flag once when it loads', async () => {
@@ -35,7 +34,6 @@ describe('我的发布', () => {
     localStorage.setItem('isAPPSh', JSON.stringify('1'));
     await t.settle();
     expect(menu()).toEqual(THREE);
-    t.unmount();
   });
 
   it.each([
@@ -49,7 +47,6 @@ describe('我的发布', () => {
     $$(`[data-menu="${kind}"]`)[0].click();
     await t.settle();
     expect(t.top()!.url).toBe(url);
-    t.unmount();
   });
 
   it('the back arrow goes back to the member centre', async () => {
@@ -59,6 +56,5 @@ describe('我的发布', () => {
     $$('.zv-topbar__row')[0].click();
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/mine/mine');
-    t.unmount();
   });
 });

@@ -35,14 +35,12 @@ describe('settings rows', () => {
     const before = t.sent('/app/appVersion/select').length;
     await t.settle();
     expect(t.sent('/app/appVersion/select').length).toBe(before);
-    t.unmount();
   });
 
   it('a member sees the password, cancellation and logout as well', async () => {
     const t = await openSetting({ storage: { token: 'tok-buyer', userInfo: buyer } });
     expect(rowTexts()).toEqual(['修改密码', 'APP版本号V2.3.4', '联系客服', '用户须知', '用户协议', '隐私政策', '注销账号']);
     expect($('[data-logout]')?.textContent).toBe('退出登录');
-    t.unmount();
   });
 
   it.each([
@@ -57,7 +55,6 @@ describe('settings rows', () => {
     await t.settle();
     expect(t.stack().at(-1)).toBe(path);
     expect(t.top()?.query).toEqual(query);
-    t.unmount();
   });
 });
 
@@ -75,7 +72,6 @@ describe('account cancellation', () => {
     expect(toasts.at(-1)).toEqual({ title: message, duration: 2000 });
     expect(askShown()).toBe(false);
     expect(t.sent('/app/member/cancellation')).toHaveLength(0);
-    t.unmount();
   });
 
   it('with 0.1 yuan left asks, and on "确定" cancels, clears storage and cache, then opens the home tab 2000 ms later', async () => {
@@ -101,7 +97,6 @@ describe('account cancellation', () => {
     await jump(500);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/index']);
-    t.unmount();
   });
 
   it('a refusal shows the server message and leaves the member logged in', async () => {
@@ -115,7 +110,6 @@ describe('account cancellation', () => {
     expect(toasts.at(-1)).toEqual({ title: '存在未完成订单', duration: 2000 });
     expect(t.storage('token')).toBe('tok-buyer');
     expect(t.stack().at(-1)).toBe('pages/mine/setting/setting');
-    t.unmount();
   });
 });
 
@@ -131,7 +125,6 @@ describe('logout', () => {
     (document.querySelector('.zv-popup [data-ask="cancel"]') as HTMLElement).click();
     await t.settle();
     expect(t.sent('/app/member/logout')).toHaveLength(0);
-    t.unmount();
   });
 
   it('logs out: storage empty (inviter code too), cache cleared, home tab after 2000 ms', async () => {
@@ -150,7 +143,6 @@ describe('logout', () => {
     await jump(2000);
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/index']);
-    t.unmount();
   });
 
   it.each([
@@ -171,6 +163,5 @@ describe('logout', () => {
     expect(t.storage('token')).toBe('tok-buyer');
     expect(t.storage('userInfo')).toMatchObject({ memberId: 1 });
     expect($('[data-logout]')).not.toBeNull();
-    t.unmount();
   });
 });

@@ -29,7 +29,6 @@ describe('withdrawal', () => {
     tap('[data-primary]');
     await t.settle();
     expect(plainQueries(t, CALL)).toEqual(['0.1,1']);
-    t.unmount();
   });
 
   it.each([
@@ -49,7 +48,6 @@ describe('withdrawal', () => {
     await t.settle();
     expect(toasts).toEqual([{ title: toast, duration: 1200 }]);
     expect(t.sent(CALL)).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -65,7 +63,6 @@ describe('withdrawal', () => {
     tap('[data-primary]');
     await t.settle();
     expect(plainQueries(t, CALL)).toEqual([query]);
-    t.unmount();
   });
 
   it.each([
@@ -84,7 +81,6 @@ describe('withdrawal', () => {
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(2);
-    t.unmount();
   });
 
   it('an accepted application clears the input; 800 ms later "提交成功" and the refreshed balance', async () => {
@@ -104,7 +100,6 @@ describe('withdrawal', () => {
     expect(toasts).toEqual([{ title: '提交成功', duration: 1500 }]);
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(infoCalls + 1);
     expect(textOf('[data-amount-note]')).toBe('可提现金额：379.50');
-    t.unmount();
   });
 
   it('sends an amount above the balance, and the server\'s answer alone is shown; the input stays', async () => {
@@ -116,7 +111,6 @@ describe('withdrawal', () => {
     expect(t.sent(CALL)).toHaveLength(1);
     expect(toasts).toEqual([{ title: '可提现金额不足', duration: 1500 }]);
     expect(input().value).toBe('999');
-    t.unmount();
   });
 
   it('is busy behind a masked overlay while an application is on its way: more taps send nothing', async () => {
@@ -136,7 +130,6 @@ describe('withdrawal', () => {
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(2);
-    t.unmount();
   });
 
   it.each([
@@ -169,7 +162,6 @@ describe('withdrawal', () => {
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(2);
-    t.unmount();
   });
 });
 
@@ -187,7 +179,6 @@ describe('payee test', () => {
     await jump(600);
     await t.settle();
     expect(t.stack()).toEqual(['pages/mine/tixianPage/tixianPage', 'pages/mine/editorMember/editorMember']);
-    t.unmount();
   });
 
   it.each([
@@ -205,7 +196,6 @@ describe('payee test', () => {
     await jump(2500);
     await t.settle();
     expect(t.stack()).toEqual(stack);
-    t.unmount();
   });
 
   it('a failed member record shows "获取个人信息失败" and keeps the balance at 0', async () => {
@@ -213,6 +203,5 @@ describe('payee test', () => {
     const t = await open((ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }));
     expect(toasts).toContainEqual({ title: '获取个人信息失败', duration: 2000 });
     expect(textOf('[data-amount-note]')).toBe('可提现金额：0.00');
-    t.unmount();
   });
 });

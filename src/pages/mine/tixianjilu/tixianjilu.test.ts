@@ -26,13 +26,11 @@ describe('withdrawal records', () => {
       { memberId: 1, pageNum: 1, pageSize: 10, withdrawalStatus: 2 },
       { memberId: 1, pageNum: 1, pageSize: 10, withdrawalStatus: 2 },
     ]);
-    t.unmount();
   });
 
   it('without a stored member asks for member 0', async () => {
     const t = await open({ storage: { token: 'tok-buyer' } });
     expect(bodies(t)[0].memberId).toBe(0);
-    t.unmount();
   });
 
   it('a card per status: payee text, the review time for decided ones, the reason only for a refusal that has one', async () => {
@@ -49,7 +47,6 @@ describe('withdrawal records', () => {
     expect(rows()[1].querySelector('[data-payee]')!.textContent).toBe('提现到银行卡');
     expect(rows()[1].querySelector('[data-reason]')).toBeNull();
     expect(rows()[1].querySelector('[data-status="3"]')).not.toBeNull();
-    t.unmount();
   });
 
   it('pages 12 applications by 10 after a tab switch: the next page 1500 ms after the bottom, with the dots', async () => {
@@ -70,7 +67,6 @@ describe('withdrawal records', () => {
     await t.settle();
     expect(rows()).toHaveLength(12);
     expect(bodies(t).slice(1).map((b) => [b.pageNum, b.pageSize])).toEqual([[1, 10], [2, 10]]);
-    t.unmount();
   });
 
   it('shows the server\'s message alone on a refusal, and the failure itself when unreachable', async () => {
@@ -82,13 +78,11 @@ describe('withdrawal records', () => {
     await new Promise((r) => setTimeout(r, 120));
     await t.settle();
     expect(toasts.at(-1)).toEqual({ title: 'request:fail timeout', duration: 1500 });
-    t.unmount();
   });
 
   it('with no applications shows the empty picture and "暂无内容"', async () => {
     const t = await open({ server: (ctx) => (ctx.db.withdrawals = []) });
     expect(t.text()).toContain('暂无内容');
     expect($$('.zv-empty__pic')).toHaveLength(1);
-    t.unmount();
   });
 });

@@ -14,6 +14,5 @@ describe('privacy policy', () => {
     // Scripts and links that open new windows only: never the app's origin, forms or top navigation.
     const sandbox = $<HTMLIFrameElement>('iframe')?.getAttribute('sandbox')?.split(/\s+/).sort();
     expect(sandbox).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
-    t.unmount();
   });
 });

@@ -80,7 +80,6 @@ describe('new address', () => {
     await t.settle();
     expect(toasts).toEqual([toast]);
     expect(t.sent('/app/memberAddress/add')).toHaveLength(0);
-    t.unmount();
   });
 
   it.each([
@@ -105,7 +104,6 @@ describe('new address', () => {
     } else {
       expect(t.sent('/app/memberAddress/add').at(-1)?.body).toMatchObject({ memberPhone: kept });
     }
-    t.unmount();
   });
 
   it.each([
@@ -146,7 +144,6 @@ describe('new address', () => {
     await t.settle();
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
     expect(t.text()).toContain(stored);
-    t.unmount();
   });
 
   it('keeps the typed values after a refused save', async () => {
@@ -165,7 +162,6 @@ describe('new address', () => {
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent('/app/memberAddress/add')).toHaveLength(2);
-    t.unmount();
   });
 
   it('stops silently when the location permission is refused', async () => {
@@ -176,7 +172,6 @@ describe('new address', () => {
     expect((t as Harness & { chooseLocation: ReturnType<typeof vi.fn> }).chooseLocation).not.toHaveBeenCalled();
     expect(textOf('.zv-ae__place')).toBe('点击选择位置');
     expect(toasts).toEqual([]);
-    t.unmount();
   });
 });
 
@@ -199,7 +194,6 @@ describe('position pick and reverse geocoding', () => {
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent('/app/memberAddress/add')[0].body).toMatchObject({ district: '黄浦区', latitude: LUJIAZUI.latitude, longitude: LUJIAZUI.longitude });
-    t.unmount();
   });
 
   it('lets the later of two quick picks win, whatever order the replies come in', async () => {
@@ -223,7 +217,6 @@ describe('position pick and reverse geocoding', () => {
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent('/app/memberAddress/add')[0].body).toMatchObject({ district: '浦东新区', latitude: LUJIAZUI.latitude });
-    t.unmount();
   });
 
   it('centres the picker on the device position when no position is held', async () => {
@@ -231,7 +224,6 @@ describe('position pick and reverse geocoding', () => {
     tap('[data-pick]');
     await t.settle();
     expect((t as Harness & { chooseLocation: ReturnType<typeof vi.fn> }).chooseLocation).toHaveBeenCalledWith({ latitude: 31.2, longitude: 121.4 });
-    t.unmount();
   });
 });
 
@@ -268,7 +260,6 @@ describe('editing', () => {
     expect(toasts).toEqual(['地址编辑成功']);
     expect(t.storage('selectEditAddress')).toBe('');
     expect(t.server.db.addresses.find((a) => a.memberAddressId === 1)?.addressDetails).toBe(text);
-    t.unmount();
   });
 
   it('centres the picker on the edited position and turns the default switch off', async () => {
@@ -281,7 +272,6 @@ describe('editing', () => {
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent('/app/memberAddress/update')[0].body).toMatchObject({ defaultStatus: 1, latitude: LUJIAZUI.latitude, addressDetails: '上海市黄浦区人民大道200号-3号楼2单元501室' });
-    t.unmount();
   });
 
   it('keeps "selectEditAddress" after a refused update', async () => {
@@ -292,7 +282,6 @@ describe('editing', () => {
     await t.settle();
     expect(toasts).toEqual(['会员地址编辑失败，地址不存在']);
     expect(t.storage('selectEditAddress')).toMatchObject({ memberAddressId: 1 });
-    t.unmount();
   });
 });
 
@@ -335,6 +324,5 @@ describe('a save that ended in an expired login', () => {
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent(path)).toHaveLength(2);
-    t.unmount();
   });
 });
