@@ -3,9 +3,9 @@
  * has always used ("token", "userInfo", "shopInfo", ...). Nothing else in the app touches the
  * browser's storage directly.
  *
- * In the native shell the WebView's storage can be evicted by the system, so the shell installs a
- * durable backend at start-up (see platform/nativeStorage.ts): reads stay synchronous from an
- * in-memory copy and every write goes through to the durable store.
+ * In the native shell the WebView's storage can be evicted by the system, so start-up installs a
+ * durable backend (see durableStorage.ts): reads stay synchronous from an in-memory copy and every
+ * write goes through to the durable store.
  */
 export interface StorageBackend {
   getItem(key: string): string | null;
