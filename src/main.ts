@@ -29,9 +29,12 @@ import { setExitApp, systemBack } from '@/framework/back';
 import { openNativeStores } from '@/platform/nativeStorage';
 import { mirroredBackend } from '@/framework/durableStorage';
 import { setStorageBackend } from '@/framework/storage';
-import { findPage, entryPage } from '@/pages';
+import { pages, entryPage, tabBar } from '@/pages';
+import { installPages, findPage } from '@/framework/pageTable';
 import { parseUrl } from '@/framework/query';
 import { loadFeedbackKit } from '@/framework/feedback';
+
+installPages({ pages, entry: entryPage, tabBar });
 
 // The page the app opens at: the address in the URL hash, else the home tab. Its import starts
 // now; the page host's own import of it later gets the same module (and reports a failure).

@@ -15,7 +15,8 @@ import { platform, usePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { Platform } from '@/platform/types';
 import { config } from '@/config';
-import { findPage, entryPage } from '@/pages';
+import { pages, entryPage, tabBar } from '@/pages';
+import { installPages, findPage, type PageAddress } from '@/framework/pageTable';
 import { parseUrl } from '@/framework/query';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
 import { initNav, resetNav, topPage, navigateTo, pageStack, mountedPages, type PageEntry } from '@/framework/nav';
@@ -131,6 +132,7 @@ async function preload(url: string | undefined): Promise<void> {
 
 export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   current?.unmount();
+  installPages({ pages, entry: entryPage, tabBar });
   resetNav();
   resetEvents();
   resetBack();
@@ -186,7 +188,8 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
     text: () => ((document.querySelector('.zv-page--active') as HTMLElement | null)?.textContent ?? '').replace(/\s+/g, ' '),
     async navigateTo(url) {
       await preload(url);
-      navigateTo(url);
+      // Tests may open any address, an unregistered one included.
+      navigateTo(url as PageAddress);
       await settle();
     },
     async back() {
