@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import type { Harness } from '@/test/harness';
-import { openPage, rowCount, wait } from '@/components/rows/testing';
+import { openPage, rowCount, wait } from '@/test/rowsKit';
 import type { Row } from '../../../server/data';
 
 let t: Harness;

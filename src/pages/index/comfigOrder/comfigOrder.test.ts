@@ -5,7 +5,7 @@ import type { PayResult, Platform, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { $emit } from '@/framework/events';
 import { $$, shown, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { loseReplies } from '@/components/wallet/testKit';
+import { loseReplies } from '@/test/walletKit';
 import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const CHECKOUT = '/pages/index/comfigOrder/comfigOrder';

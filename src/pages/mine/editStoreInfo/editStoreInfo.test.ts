@@ -5,7 +5,7 @@ import type { LocalFile, NetReply, NetRequest, PickedPlace, Platform } from '@/p
 import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
+import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 
 const FORM = '/pages/mine/editStoreInfo/editStoreInfo';
 const XINTIANDI: PickedPlace = { latitude: 31.2197, longitude: 121.4752, address: '上海市黄浦区', name: '新天地' };

@@ -4,7 +4,7 @@ import { platform, usePlatform } from '@/platform';
 import type { NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
+import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 
 const FORM = '/pages/index/addresslist/aeAddress/aeAddress';
 const PEOPLE_SQUARE: PickedPlace = { latitude: 31.2304, longitude: 121.4737, address: '上海市黄浦区', name: '人民广场' };

@@ -9,7 +9,7 @@ import { openApp, type Harness } from '@/test/harness';
 import { $$, tap, tapText, type } from '@/test/kit';
 import { createWebPlatform } from '@/platform/web';
 import type { LocalFile, PickedPlace, Platform, Position } from '@/platform/types';
-import type { ServerCtx } from '../../../server/app';
+import type { ServerCtx } from '../../server/app';
 
 export const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
 
