@@ -47,8 +47,8 @@ export async function openForm(path: string, o: OpenFormOptions = {}): Promise<F
     platform: {
       media: { ...web.media, ...(o.previewImage ? { previewImage: o.previewImage } : {}) },
       permissions: { request: permission },
-      location: { ...web.location, chooseLocation },
     },
+    mapPicker: chooseLocation,
     server: o.server,
   });
   if (o.above !== false) await t.navigateTo(url);

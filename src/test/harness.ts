@@ -26,6 +26,7 @@ import { setPlatform } from '@/framework/device';
 import { uiState } from '@/framework/ui';
 import PageHost from '@/framework/PageHost.vue';
 import AppOverlays from '@/framework/AppOverlays.vue';
+import { useMapPicker, type ChooseLocation } from '@/components/mapPicker/chooseLocation';
 
 export interface Harness {
   wrapper: VueWrapper;
@@ -54,6 +55,8 @@ export interface OpenOptions {
   devicePlatform?: 'android' | 'ios';
   /** Facilities to replace, e.g. { wechat: {...} }. */
   platform?: Partial<Platform>;
+  /** Answers the map picker in place of the screen (without it the real picker opens). */
+  mapPicker?: ChooseLocation;
   /** Changes the stand-in server's data or faults before the app opens. */
   server?: (ctx: ServerCtx) => void;
   /** The in-process network's time-out in ms, in place of each call's own (60000), so that a
@@ -142,6 +145,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   o.server?.(srv.ctx);
   usePlatform(createWebPlatform());
   usePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
+  useMapPicker(o.mapPicker);
   setPlatform(o.devicePlatform ?? 'android');
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v);
   const pinia = createPinia();

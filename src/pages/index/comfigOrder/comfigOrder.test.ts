@@ -62,7 +62,7 @@ async function openCheckout(o: OpenOpts): Promise<Harness> {
     },
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ ...position }), chooseLocation: async () => null },
+      location: { getPosition: async () => ({ ...position }) },
       ...(o.platform ?? {}),
     },
   });

@@ -42,9 +42,10 @@ async function openForm(o: Open): Promise<Form> {
     storage: { token: o.token, ...(o.storage ?? {}) },
     networkTimeout: o.networkTimeout,
     server: o.server,
+    mapPicker: chooseLocation,
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }), chooseLocation },
+      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) },
       ...(o.platform ?? {}),
     },
   })) as Form;

@@ -26,9 +26,10 @@ async function openForm(o: { query: string; picks?: (PickedPlace | null)[]; geo?
   const t = await openApp({
     url: '/pages/index/addresslist/addresslist',
     storage: { token: 'tok-buyer', userInfo: { memberId: 1 }, ...(o.storage ?? {}) },
+    mapPicker: chooseLocation,
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }), chooseLocation },
+      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) },
       ...(o.platform ?? {}),
     },
   });
