@@ -18,7 +18,7 @@ import { config } from '@/config';
 import { pages, entryPage, tabBar } from '@/pages';
 import { installPages, findPage, type PageAddress } from '@/framework/pageTable';
 import { parseUrl } from '@/framework/query';
-import { setStorageSync, getStorageSync } from '@/framework/storage';
+import { setStorageSync, getStorageSync, setToken, type StorageKey, type StoredValues } from '@/framework/storage';
 import { initNav, resetNav, topPage, navigateTo, pageStack, mountedPages, type PageEntry } from '@/framework/nav';
 import { resetEvents } from '@/framework/events';
 import { resetBack, systemBack } from '@/framework/back';
@@ -147,7 +147,11 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   usePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
   useMapPicker(o.mapPicker);
   setPlatform(o.devicePlatform ?? 'android');
-  for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v);
+  // A test may store anything under any key; the token goes through its owner, as a login's does.
+  for (const [k, v] of Object.entries(o.storage ?? {})) {
+    if (k === 'token') setToken(v as StoredValues['token']);
+    else setStorageSync(k as StorageKey, v as StoredValues[StorageKey]);
+  }
   const pinia = createPinia();
   setActivePinia(pinia);
   const Root = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] });
@@ -205,7 +209,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
       uiState.lastToast = null;
       return t;
     },
-    storage: (k) => getStorageSync(k),
+    storage: <T,>(k: string) => getStorageSync(k as StorageKey) as T | '',
     sent: (path) => srv.ctx.log.filter((l) => l.path === path),
     unmount() {
       wrapper.unmount();

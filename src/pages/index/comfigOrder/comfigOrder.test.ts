@@ -521,8 +521,8 @@ describe('hotel orders and the chosen address', () => {
     });
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(1);
     // The member logs in elsewhere and comes back: this show asks again and the balance counts.
-    const { setStorageSync } = await import('@/framework/storage');
-    setStorageSync('token', 'tok-buyer');
+    const { setToken } = await import('@/framework/storage');
+    setToken('tok-buyer');
     await t.navigateTo('/pages/index/addresslist/addresslist');
     await t.settle();
     await t.back();

@@ -331,8 +331,8 @@ describe('a save that ended in an expired login', () => {
     await t.settle();
     expect(t.sent(path)).toHaveLength(1);
     // Logged in again and back on the form: it sends the record once more.
-    const { setStorageSync } = await import('@/framework/storage');
-    setStorageSync('token', 'tok-buyer');
+    const { setToken } = await import('@/framework/storage');
+    setToken('tok-buyer');
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent(path)).toHaveLength(2);
