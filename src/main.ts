@@ -26,10 +26,15 @@ import { initNav, setForeground, firstPageMounted } from '@/framework/nav';
 import { installHistorySync, initialAddress } from '@/framework/history';
 import { installKeyboardMode } from '@/framework/keyboardMode';
 import { setExitApp, systemBack } from '@/framework/back';
-import { installNativeStorage } from '@/platform/nativeStorage';
-import { findPage, entryPage } from '@/pages';
+import { openNativeStores } from '@/platform/nativeStorage';
+import { mirroredBackend } from '@/framework/durableStorage';
+import { setStorageBackend } from '@/framework/storage';
+import { pages, entryPage, tabBar } from '@/pages';
+import { installPages, findPage } from '@/framework/pageTable';
 import { parseUrl } from '@/framework/query';
 import { loadFeedbackKit } from '@/framework/feedback';
+
+installPages({ pages, entry: entryPage, tabBar });
 
 // The page the app opens at: the address in the URL hash, else the home tab. Its import starts
 // now; the page host's own import of it later gets the same module (and reports a failure).
@@ -58,11 +63,17 @@ function prefetchFeedback(): void {
   setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(go, { timeout: 2000 }) : go()), FEEDBACK_PREFETCH_MS);
 }
 
+/** In the native shell, storage is mirrored into the shell's durable stores from here on. */
+async function installDurableStorage(): Promise<void> {
+  const stores = await openNativeStores();
+  if (stores) setStorageBackend(await mirroredBackend(stores.plain, stores.secure));
+}
+
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
   await Promise.all([
     initPlatform().catch((e: unknown) => console.error('[start] platform', e)),
-    installNativeStorage().catch((e: unknown) => console.error('[start] durable storage', e)),
+    installDurableStorage().catch((e: unknown) => console.error('[start] durable storage', e)),
   ]);
 
   const app = createApp(App);

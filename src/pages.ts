@@ -1,22 +1,11 @@
 /**
  * The page registry: every page of the app in registration order, with its registered title and
- * flags, and the three-tab bar. Each page is its own lazy chunk.
+ * flags, and the three-tab bar. Each page is its own lazy chunk. Start-up hands the table to the
+ * framework (`installPages` in framework/pageTable.ts); its paths are the `PagePath` type.
  */
-import type { Component } from 'vue';
+import type { PageDef, RegisteredPath, TabBarDef } from '@/framework/pageTable';
 
-export interface PageDef {
-  /** Registry path without the leading "/". */
-  path: string;
-  title: string;
-  /** false: the page shows the system title bar with its registered title. */
-  customNav: boolean;
-  /** The soft keyboard pans the page instead of resizing it. */
-  keyboardPan: boolean;
-  tab: boolean;
-  load: () => Promise<{ default: Component }>;
-}
-
-export const pages: PageDef[] = [
+export const pages = [
   { path: 'pages/index/index', title: '首页', customNav: true, keyboardPan: true, tab: true, load: () => import('./pages/index/index.vue') },
   { path: 'pages/mine/myPushQz/myPushQz', title: '我的求职列表', customNav: true, keyboardPan: false, tab: false, load: () => import('./pages/mine/myPushQz/myPushQz.vue') },
   { path: 'pages/yhfb/addMyQzPage/addMyQzPage', title: '发布求职信息', customNav: true, keyboardPan: false, tab: false, load: () => import('./pages/yhfb/addMyQzPage/addMyQzPage.vue') },
@@ -65,18 +54,17 @@ export const pages: PageDef[] = [
   { path: 'pages/mine/yszcFile/yszcFile', title: '隐私政策', customNav: false, keyboardPan: false, tab: false, load: () => import('./pages/mine/yszcFile/yszcFile.vue') },
   { path: 'pages/index/lbtDetail/lbtDetail', title: '平台声明', customNav: false, keyboardPan: false, tab: false, load: () => import('./pages/index/lbtDetail/lbtDetail.vue') },
   { path: 'pages/index/qzDetail/qzDetail', title: '求职详情', customNav: false, keyboardPan: false, tab: false, load: () => import('./pages/index/qzDetail/qzDetail.vue') },
-];
+] as const satisfies readonly PageDef[];
 
-export const entryPage = 'pages/index/index';
-
-export interface TabDef {
-  text: string;
-  pagePath: string;
-  icon: string;
-  selectedIcon: string;
+declare module '@/framework/pageTable' {
+  interface RegisteredPages {
+    path: (typeof pages)[number]['path'];
+  }
 }
 
-export const tabBar = {
+export const entryPage = 'pages/index/index' satisfies RegisteredPath;
+
+export const tabBar: TabBarDef = {
   color: '#6E6E6A',
   selectedColor: '#171716',
   backgroundColor: '#ffffff',
@@ -84,12 +72,5 @@ export const tabBar = {
     { text: '首页', pagePath: 'pages/index/index', icon: 'home', selectedIcon: 'home-active' },
     { text: '商品列表', pagePath: 'pages/yhfb/yhfb', icon: 'goods', selectedIcon: 'goods-active' },
     { text: '我的', pagePath: 'pages/mine/mine', icon: 'mine', selectedIcon: 'mine-active' },
-  ] as TabDef[],
+  ],
 };
-
-const byPath = new Map(pages.map((p) => [p.path, p]));
-
-/** The registered page for an address path ("/pages/a/b" or "pages/a/b"), if any. */
-export function findPage(path: string): PageDef | undefined {
-  return byPath.get(path.replace(/^\/+/, '').replace(/\/+$/, ''));
-}

@@ -13,7 +13,7 @@ import { $showModal } from '@/framework/confirm';
 import { navigateTo, switchTab } from '@/framework/nav';
 import { showLoading, showModal, uiState } from '@/framework/ui';
 import { setPlatform } from '@/framework/device';
-import { getStorageBackend, getStorageSync, setStorageSync } from '@/framework/storage';
+import { getStorageBackend, getStorageSync, getToken, setStorageSync, setToken } from '@/framework/storage';
 
 const confirmMock = vi.mocked($showModal);
 const modalMock = vi.mocked(showModal);
@@ -79,7 +79,7 @@ describe('http: what is sent', () => {
     { stored: 'Bearer 9f', header: 'Bearer 9f' },
     { stored: undefined, header: '' },
   ])('Authorization is the stored token unchanged ($stored → "$header")', async ({ stored, header }) => {
-    if (stored !== undefined) setStorageSync('token', stored);
+    if (stored !== undefined) setToken(stored);
     net(() => json({ code: 0 }));
     await http({ url: '/app/x' });
     expect(Object.keys(sent[0].headers)).toContain('Authorization');
@@ -150,7 +150,7 @@ describe('http: replies', () => {
 
 describe('http: expired login', () => {
   beforeEach(() => {
-    setStorageSync('token', 'tok-old');
+    setToken('tok-old');
     setStorageSync('userInfo', { memberId: 1 });
     setStorageSync('latitude', 31.2);
   });
@@ -166,7 +166,7 @@ describe('http: expired login', () => {
     setPlatform(platform);
     let storageWhenAsked: unknown[] = [];
     const asked = () => {
-      storageWhenAsked = [getStorageSync('token'), getStorageSync('userInfo')];
+      storageWhenAsked = [getToken(), getStorageSync('userInfo')];
       if (answer === 'throws') return Promise.reject(new Error('no dialog'));
       return Promise.resolve(null);
     };
@@ -182,7 +182,7 @@ describe('http: expired login', () => {
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
     expect(storageWhenAsked).toEqual(['', '']);
-    expect(getStorageSync('token')).toBe('');
+    expect(getToken()).toBe('');
     expect(getStorageSync('userInfo')).toBe('');
     expect(getStorageSync('latitude')).toBe(31.2);
     if (target === 'login') expect(navigateTo).toHaveBeenCalledWith('/pages/login/login');
@@ -206,9 +206,9 @@ describe('http: expired login', () => {
     answer({ types: 'cancel' });
     await vi.waitFor(() => expect(switchTab).toHaveBeenCalledTimes(1));
 
-    setStorageSync('token', 'tok-new');
+    setToken('tok-new');
     await http({ url: '/app/c' });
-    expect(getStorageSync('token')).toBe('');
+    expect(getToken()).toBe('');
     expect(confirmMock).toHaveBeenCalledTimes(2);
   });
 
@@ -293,7 +293,7 @@ describe('http: nothing escapes', () => {
 
   it('logs of a failing page handler carry no query, body or token', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setStorageSync('token', 'tok-secret-77');
+    setToken('tok-secret-77');
     net(() => json({ code: 0, data: { memberPhone: '13800000001' } }));
     await http({ url: '/app/member/passwordLogin?phone=13800000001', data: { pwd: 'hunter2' }, success: () => { throw new Error('boom'); } });
     const logged = errors.mock.calls.flat().map((a) => (a instanceof Error ? a.message : String(a))).join(' ');

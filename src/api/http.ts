@@ -11,7 +11,7 @@
  */
 import { config } from '@/config';
 import { platform } from '@/platform';
-import { getToken, removeStorageSync } from '@/framework/storage';
+import { clearToken, getToken, removeStorageSync } from '@/framework/storage';
 import { hideLoading, showToast, showModal } from '@/framework/ui';
 import { $showModal } from '@/framework/confirm';
 import { isAndroid } from '@/framework/device';
@@ -71,7 +71,7 @@ let promptOpen = false;
 
 /** Ends the login: storage first, then one prompt at a time. */
 export async function endLogin(): Promise<void> {
-  removeStorageSync('token');
+  clearToken();
   removeStorageSync('userInfo');
   if (promptOpen) return;
   promptOpen = true;

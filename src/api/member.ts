@@ -54,8 +54,8 @@ export function storeMemberRecord(raw: unknown): MemberRecord | null {
 }
 
 export function storedMember(): MemberRecord | null {
-  const v = getStorageSync<MemberRecord>('userInfo');
-  return v && typeof v === 'object' ? v : null;
+  const v = getStorageSync('userInfo');
+  return v && typeof v === 'object' ? (v as MemberRecord) : null;
 }
 
 /** Fetches the member record; on code 0 stores it. The callback gets the raw reply. */

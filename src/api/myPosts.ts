@@ -7,6 +7,7 @@ import { http, type HttpOutcome } from './http';
 import type { PagedList } from './types';
 import { splitList, stripPrinter } from './browse';
 import { getDateDiff } from '@/utils/time';
+import type { PagePath } from '@/framework/pageTable';
 
 export type PostKind = 'goods' | 'hotel' | 'housing' | 'recruitment' | 'jobSeeker';
 export type StatusKey = 'goodsStatus' | 'verifyStatus';
@@ -53,14 +54,14 @@ export interface RowAction {
 export interface KindDef {
   kind: PostKind;
   /** The list page, opened by the publish menu without a query. */
-  listPage: string;
+  listPage: PagePath;
   title: string;
   statusKey: StatusKey;
   listPath: string;
   idField: IdField;
   listFailPrefix: string;
   /** The kind's form: a new post opens it without a query, an edit with `editQuery`. */
-  form: string;
+  form: PagePath;
   editQuery: Record<string, number>;
   detailPath: string;
   detailFailPrefix: string;

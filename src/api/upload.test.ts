@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { usePlatform } from '@/platform';
 import type { LocalFile, NetReply, NetRequest } from '@/platform/types';
 import { uiState } from '@/framework/ui';
-import { setStorageSync } from '@/framework/storage';
+import { setToken } from '@/framework/storage';
 
 type Upload = { url: string; file: LocalFile; field: string; timeout: number; resolve: (r: NetReply) => void; reject: (e: Error) => void };
 let uploads: Upload[] = [];
@@ -40,7 +40,7 @@ function watch<T>(p: Promise<T>) {
 
 describe('uploadImgFile', () => {
   it('sends every file at once, without a token, under the masked overlay', async () => {
-    setStorageSync('token', 'tok-buyer');
+    setToken('tok-buyer');
     void uploadImgFile(files(3));
     expect(uploads).toHaveLength(3);
     expect(uploads.map((u) => [u.url, u.field, u.timeout, u.file.path])).toEqual([1, 2, 3].map((i) => [`${config.baseURL}/upload/img`, 'file', 60000, `blob:local/${i}`]));

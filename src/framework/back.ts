@@ -4,22 +4,9 @@
  * handler), then goes back one page. On a tab page with nothing above it, the app is left.
  */
 import { navigateBack, nav, topPage } from './nav';
+import { popBackCloser, resetBackClosers } from '@/platform/backClosers';
 
-type Closer = () => void;
-const closers: Closer[] = [];
-
-/** Registers an open overlay; returns the function that unregisters it when it closes. */
-export function pushBackCloser(close: Closer): () => void {
-  closers.push(close);
-  return () => {
-    const i = closers.lastIndexOf(close);
-    if (i >= 0) closers.splice(i, 1);
-  };
-}
-
-export function openOverlayCount(): number {
-  return closers.length;
-}
+export { pushBackCloser, openOverlayCount } from '@/platform/backClosers';
 
 let exitApp: () => void = () => {};
 export function setExitApp(fn: () => void): void {
@@ -28,7 +15,7 @@ export function setExitApp(fn: () => void): void {
 
 /** Returns 'overlay' | 'page' | 'back' | 'exit' for what the back action did. */
 export function systemBack(): 'overlay' | 'page' | 'back' | 'exit' {
-  const close = closers.pop();
+  const close = popBackCloser();
   if (close) {
     close();
     return 'overlay';
@@ -44,5 +31,5 @@ export function systemBack(): 'overlay' | 'page' | 'back' | 'exit' {
 }
 
 export function resetBack(): void {
-  closers.length = 0;
+  resetBackClosers();
 }

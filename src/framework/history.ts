@@ -8,7 +8,7 @@
  * entries behind that back would revisit as ghost pages.
  */
 import { onNavChange, topPage, navigateTo, switchTab } from './nav';
-import { findPage } from '@/pages';
+import { findPage, type PageAddress } from './pageTable';
 import { parseUrl } from './query';
 import { systemBack } from './back';
 
@@ -53,8 +53,10 @@ export function installHistorySync(): void {
       history.replaceState({ [MARK]: 'top' }, '', base + hashOf());
       return;
     }
-    if (def.tab) switchTab(want);
-    else navigateTo(want);
+    // A registered page (checked above): the address is opened as typed.
+    const address = want as PageAddress;
+    if (def.tab) switchTab(address);
+    else navigateTo(address);
   });
   // Every pop of the browser's history is one back action of the app.
   window.addEventListener('popstate', (ev) => {

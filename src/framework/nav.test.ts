@@ -35,8 +35,7 @@ vi.mock('@/pages', async (importOriginal) => {
     },
   });
   const pages = real.pages.map((p) => ({ ...p, load: async () => ({ default: Probe }) }));
-  const byPath = new Map(pages.map((p) => [p.path, p]));
-  return { ...real, pages, findPage: (path: string) => byPath.get(path.replace(/^\/+/, '').replace(/\/+$/, '')) };
+  return { ...real, pages };
 });
 
 const paths = () => pageStack().map((p) => p.def.path);
@@ -68,7 +67,7 @@ describe('page stack', () => {
     await openApp();
     expect(paths()).toEqual(['pages/index/index']);
     navigateTo('/pages/index/storeList/storeList');
-    navigateTo('/pages/index/shopDetail/shopDetail?goodsId=5');
+    navigateTo(buildUrl('/pages/index/shopDetail/shopDetail', { goodsId: 5 }));
     expect(paths()).toEqual(['pages/index/index', 'pages/index/storeList/storeList', 'pages/index/shopDetail/shopDetail']);
     expect(topPage()?.query).toEqual({ goodsId: '5' });
     redirectTo('/pages/index/comfigOrder/comfigOrder');
@@ -91,6 +90,7 @@ describe('page stack', () => {
     expect(navigateTo('/pages/mine/mine')).toBe(false);
     expect(warn).not.toHaveBeenCalled();
     const fail = vi.fn();
+    // @ts-expect-error an address outside the registry fails the type check too
     expect(navigateTo({ url: '/pages/nothing/here', fail })).toBe(false);
     expect(fail).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(1);

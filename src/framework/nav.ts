@@ -7,7 +7,7 @@
  * and above it the pages opened on top. A page keeps its state while it is on the stack.
  */
 import { shallowReactive, shallowRef, markRaw, nextTick } from 'vue';
-import { findPage, entryPage, type PageDef } from '@/pages';
+import { findPage, entryPath, type PageAddress, type PageDef } from './pageTable';
 import { PageContext } from './lifecycle';
 import { parseUrl, type Query } from './query';
 import { setOwnerResolver, withOwner } from './events';
@@ -123,12 +123,12 @@ function unload(entry: PageEntry): void {
 }
 
 export interface NavOptions {
-  url: string;
+  url: PageAddress;
   success?: () => void;
   fail?: (err: { errMsg: string }) => void;
 }
 
-function opt(o: string | NavOptions): NavOptions {
+function opt(o: PageAddress | NavOptions): NavOptions {
   return typeof o === 'string' ? { url: o } : o;
 }
 
@@ -137,7 +137,7 @@ function failNav(o: NavOptions, why: string): false {
   return false;
 }
 
-export function navigateTo(o: string | NavOptions): boolean {
+export function navigateTo(o: PageAddress | NavOptions): boolean {
   const op = opt(o);
   const r = resolve(op.url);
   if (!r) return failNav(op, 'page not found');
@@ -150,7 +150,7 @@ export function navigateTo(o: string | NavOptions): boolean {
   return true;
 }
 
-export function redirectTo(o: string | NavOptions): boolean {
+export function redirectTo(o: PageAddress | NavOptions): boolean {
   const op = opt(o);
   const r = resolve(op.url);
   if (!r) return failNav(op, 'page not found');
@@ -165,7 +165,7 @@ export function redirectTo(o: string | NavOptions): boolean {
   return true;
 }
 
-export function switchTab(o: string | NavOptions): boolean {
+export function switchTab(o: PageAddress | NavOptions): boolean {
   const op = opt(o);
   const r = resolve(op.url);
   if (!r) return failNav(op, 'page not found');
@@ -189,7 +189,7 @@ export function switchTab(o: string | NavOptions): boolean {
   return true;
 }
 
-export function reLaunch(o: string | NavOptions): boolean {
+export function reLaunch(o: PageAddress | NavOptions): boolean {
   const op = opt(o);
   const r = resolve(op.url);
   if (!r) return failNav(op, 'page not found');
@@ -221,7 +221,7 @@ export function navigateBack(o?: { delta?: number }): boolean {
   for (const e of [...removed].reverse()) unload(e);
   if (!nav.stack.length && !nav.currentTab) {
     // Opened directly on an inner page: "back" lands on the home tab.
-    switchTab('/' + entryPage);
+    switchTab(`/${entryPath()}`);
     return true;
   }
   show(topPage());
@@ -247,8 +247,8 @@ export function initNav(url?: string): void {
   if (r && !r.def.tab) {
     nav.stack = [makeEntry(r.def, r.query, r.url)];
   } else {
-    const path = r ? r.def.path : entryPage;
-    const tab = makeEntry(r ? r.def : (findPage(entryPage) as PageDef), r ? r.query : {}, '/' + path);
+    const path = r ? r.def.path : entryPath();
+    const tab = makeEntry(r ? r.def : (findPage(path) as PageDef), r ? r.query : {}, '/' + path);
     nav.tabs = new Map([[path, tab]]);
     nav.currentTab = tab;
   }

@@ -1,13 +1,16 @@
 /** Page addresses: "/pages/a/b?x=1&y=2". Every query value is percent-encoded on its own. */
+import type { PagePath, PageUrl } from './pageTable';
+
 export type Query = Record<string, string>;
 
-export function buildUrl(path: string, query?: Record<string, unknown>): string {
+/** A registered page's address with its query; absent (undefined, null) values are left out. */
+export function buildUrl(path: PagePath, query?: Record<string, unknown>): PageUrl {
   const parts: string[] = [];
   for (const [k, v] of Object.entries(query ?? {})) {
     if (v === undefined || v === null) continue;
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path;
+  return (parts.length ? `${path}?${parts.join('&')}` : path) as PageUrl;
 }
 
 function decode(s: string): string {

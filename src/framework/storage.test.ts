@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStorageBackend, getStorageSync, getToken, setStorageSync } from './storage';
+import { clearToken, getStorageBackend, getStorageSync, getToken, removeStorageSync, setStorageSync, setToken } from './storage';
 import { openApp } from '@/test/harness';
 import { shown } from '@/test/kit';
 import { switchTab } from './nav';
@@ -19,13 +19,38 @@ describe('storage', () => {
     ['JSON text kept as text', '{"goodsId":5}'],
     ['a number', 0],
   ])('keeps %s as written', (_n, value) => {
+    // @ts-expect-error any JSON value round-trips; which type a key holds is checked by its callers
     setStorageSync('shopInfo', value);
     expect(getStorageSync('shopInfo')).toEqual(value);
   });
 
+  it('takes only the keys of its map, each with its type; the token only through its own functions', () => {
+    // The type check refuses each of these (never run).
+    const refused = () => {
+      // @ts-expect-error not a stored key
+      getStorageSync('lattitude');
+      // @ts-expect-error a position is a number or its text
+      setStorageSync('longitude', { lng: 121.4 });
+      // @ts-expect-error the token is written by setToken
+      setStorageSync('token', 'tok-1');
+      // @ts-expect-error read by getToken
+      getStorageSync('token');
+      // @ts-expect-error and removed by clearToken
+      removeStorageSync('token');
+    };
+    void refused;
+    setToken('tok-1');
+    setStorageSync('latitude', 31.2);
+    expect(getToken()).toBe('tok-1');
+    clearToken();
+    expect(getToken()).toBe('');
+    expect(getStorageBackend().getItem('token')).toBeNull();
+    expect(getStorageSync('latitude')).toBe(31.2);
+  });
+
   it('reads the token as text in every case', () => {
     expect(getToken()).toBe('');
-    setStorageSync('token', 'tok-1');
+    setToken('tok-1');
     expect(getToken()).toBe('tok-1');
     getStorageBackend().setItem('token', 'not json');
     expect(getToken()).toBe('');
@@ -50,14 +75,14 @@ describe('a token that cannot go into a request header', () => {
   });
 
   it.each(unsendable)('with %s is never stored, and the one before is gone', (_n, token) => {
-    setStorageSync('token', 'tok-old');
-    setStorageSync('token', token);
+    setToken('tok-old');
+    setToken(token);
     expect(getStorageBackend().getItem('token')).toBeNull();
     expect(getToken()).toBe('');
   });
 
   it.each([['tok-abc'], ['Bearer 9f.x~_=+/'], [12345]])('%j is kept and read back', (token) => {
-    setStorageSync('token', token);
+    setToken(token);
     expect(getToken()).toBe(String(token));
   });
 

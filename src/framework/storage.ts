@@ -3,9 +3,9 @@
  * has always used ("token", "userInfo", "shopInfo", ...). Nothing else in the app touches the
  * browser's storage directly.
  *
- * In the native shell the WebView's storage can be evicted by the system, so the shell installs a
- * durable backend at start-up (see platform/nativeStorage.ts): reads stay synchronous from an
- * in-memory copy and every write goes through to the durable store.
+ * In the native shell the WebView's storage can be evicted by the system, so start-up installs a
+ * durable backend (see durableStorage.ts): reads stay synchronous from an in-memory copy and every
+ * write goes through to the durable store.
  */
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -48,8 +48,40 @@ export function getStorageBackend(): StorageBackend {
   return backend;
 }
 
-/** The stored value, or '' when absent or not valid JSON (absent reads the same way everywhere). */
-export function getStorageSync<T = unknown>(key: string): T | '' {
+/** A stored JSON object: a record as the app last wrote it, whose readers still check each field. */
+export type StoredRecord = { [field: string]: unknown };
+
+/**
+ * Every stored key with the type of its value. Stored data may come from an older build, so
+ * readers of records and texts still check what they read.
+ */
+export interface StoredValues {
+  /** The login token, as the login reply gave it: written and removed only by setToken / clearToken. */
+  token: string | number;
+  /** The member record without its password (api/member.ts). */
+  userInfo: StoredRecord;
+  /** The goods, room or post handed to checkout or to a publish form's edit, as JSON text (a
+   *  record stored as such reads the same). */
+  shopInfo: string | StoredRecord;
+  /** The order the review page is about, as JSON text ({goodsId, ordersId}). */
+  OrderInfo: string;
+  /** The member's last position (GCJ-02), from the device or the map picker. */
+  latitude: number | string;
+  longitude: number | string;
+  /** The settings value that shows the recruitment categories ("1": shown). */
+  isAPPSh: string;
+  /** The inviter's code from the launch arguments. */
+  memberQrCode: string;
+  /** The address row handed to the address form's edit. */
+  selectEditAddress: object;
+  /** A home banner's content, handed to the banner page. */
+  lbtDetail: string;
+}
+
+/** The keys the storage functions take; "token" has its own (getToken, setToken, clearToken). */
+export type StorageKey = Exclude<keyof StoredValues, 'token'>;
+
+function readJson(key: string): unknown {
   let raw: string | null;
   try {
     raw = backend.getItem(key);
@@ -58,20 +90,13 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
   if (raw === null || raw === undefined) return '';
   try {
-    return JSON.parse(raw) as T;
+    return JSON.parse(raw);
   } catch {
     return '';
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  if (key === 'token' && !tokenFits(value)) {
-    // A token that no request could carry would leave every call failing before it is sent:
-    // the member is logged out instead (the text itself is never logged).
-    console.warn('[storage] a token that cannot be sent was not stored');
-    removeStorageSync('token');
-    return;
-  }
+function writeJson(key: string, value: unknown): void {
   try {
     backend.setItem(key, JSON.stringify(value === undefined ? '' : value));
   } catch (e) {
@@ -79,12 +104,25 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
-export function removeStorageSync(key: string): void {
+function remove(key: string): void {
   try {
     backend.removeItem(key);
   } catch {
     /* nothing to remove */
   }
+}
+
+/** The stored value, or '' when absent or not valid JSON (absent reads the same way everywhere). */
+export function getStorageSync<K extends StorageKey>(key: K): StoredValues[K] | '' {
+  return readJson(key) as StoredValues[K] | '';
+}
+
+export function setStorageSync<K extends StorageKey>(key: K, value: StoredValues[K]): void {
+  writeJson(key, value);
+}
+
+export function removeStorageSync(key: StorageKey): void {
+  remove(key);
 }
 
 export function clearStorageSync(): void {
@@ -94,6 +132,10 @@ export function clearStorageSync(): void {
     /* nothing to clear */
   }
 }
+
+// ---- the login token ---------------------------------------------------------------------------
+
+const TOKEN = 'token';
 
 function tokenText(t: unknown): string {
   return typeof t === 'string' ? t : t === '' || t === null || t === undefined ? '' : String(t);
@@ -109,6 +151,23 @@ export function tokenFits(value: unknown): boolean {
 
 /** The stored token as text ('' when none, and when the stored one cannot be sent). */
 export function getToken(): string {
-  const t = tokenText(getStorageSync<unknown>('token'));
+  const t = tokenText(readJson(TOKEN));
   return tokenFits(t) ? t : '';
+}
+
+/** Keeps the login token as the login reply gave it. */
+export function setToken(token: StoredValues['token']): void {
+  if (!tokenFits(token)) {
+    // A token that no request could carry would leave every call failing before it is sent:
+    // the member is logged out instead (the text itself is never logged).
+    console.warn('[storage] a token that cannot be sent was not stored');
+    clearToken();
+    return;
+  }
+  writeJson(TOKEN, token);
+}
+
+/** Ends the stored login (the member record is the caller's to remove). */
+export function clearToken(): void {
+  remove(TOKEN);
 }

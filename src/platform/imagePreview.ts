@@ -1,7 +1,7 @@
 /** Full-screen image preview (looping, numeric indicator); the system back closes it. */
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
-import { pushBackCloser } from '@/framework/back';
+import { pushBackCloser } from './backClosers';
 
 export function openImagePreview(urls: string[], current?: number | string): void {
   if (!urls.length) return;

@@ -216,7 +216,6 @@ export async function createNativePlatform(): Promise<Platform> {
         const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 60000 });
         return wgs84ToGcj02(p.coords.latitude, p.coords.longitude);
       },
-      chooseLocation: web.location.chooseLocation,
     },
     media: {
       ...webMedia,

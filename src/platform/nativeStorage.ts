@@ -1,14 +1,8 @@
 /**
- * In the native shell the WebView's storage can be evicted by the system. Start-up fills an
- * in-memory copy from durable native storage (Preferences) before the first page; every write goes
- * through to it, so reads stay synchronous. "token" lives in the platform's secure store
- * (Keychain / Keystore) instead. In a plain browser this does nothing: localStorage is used as is.
+ * The phone shell's durable stores: Preferences for plain values, the secure store (Keychain /
+ * Keystore) for secrets. Start-up mirrors storage into them (framework/durableStorage.ts); in a
+ * plain browser there are none and localStorage is used as is.
  */
-import { setStorageBackend, tokenFits, type StorageBackend } from '@/framework/storage';
-
-const SECURE_KEYS = new Set(['token']);
-const PREFIX = 'zv.';
-
 export interface DurableStore {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
@@ -17,58 +11,10 @@ export interface DurableStore {
   clear(): Promise<void>;
 }
 
-/** Whether a stored "token" (JSON text) is one that a request can carry. */
-function sendableToken(raw: string): boolean {
-  try {
-    return tokenFits(JSON.parse(raw));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The synchronous backend over an in-memory copy; writes go through to the durable stores. A
- * "token" that no request could carry is neither loaded nor kept: it reads as no token.
- */
-export async function mirroredBackend(plain: DurableStore, secure: DurableStore): Promise<StorageBackend> {
-  const mem = new Map<string, string>();
-  for (const k of await plain.keys().catch(() => [] as string[])) {
-    if (!k.startsWith(PREFIX)) continue;
-    const v = await plain.get(k).catch(() => null);
-    if (v !== null) mem.set(k.slice(PREFIX.length), v);
-  }
-  const quiet = (p: Promise<unknown>) => void p.catch((e) => console.warn('[storage] durable write failed', e instanceof Error ? e.message : ''));
-  for (const k of SECURE_KEYS) {
-    const v = await secure.get(k).catch(() => null);
-    if (v === null) continue;
-    if (k === 'token' && !sendableToken(v)) quiet(secure.remove(k));
-    else mem.set(k, v);
-  }
-  const store = (k: string) => (SECURE_KEYS.has(k) ? secure : plain);
-  const key = (k: string) => (SECURE_KEYS.has(k) ? k : PREFIX + k);
-  const removeItem = (k: string) => {
-    mem.delete(k);
-    quiet(store(k).remove(key(k)));
-  };
-  return {
-    getItem: (k) => (mem.has(k) ? (mem.get(k) as string) : null),
-    setItem(k, v) {
-      if (k === 'token' && !sendableToken(v)) return removeItem(k);
-      mem.set(k, v);
-      quiet(store(k).set(key(k), v));
-    },
-    removeItem,
-    clear() {
-      mem.clear();
-      quiet(plain.clear());
-      quiet(secure.clear());
-    },
-  };
-}
-
-export async function installNativeStorage(): Promise<void> {
+/** The shell's plain and secure stores, or null outside the native shell. */
+export async function openNativeStores(): Promise<{ plain: DurableStore; secure: DurableStore } | null> {
   const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (!cap?.isNativePlatform?.()) return;
+  if (!cap?.isNativePlatform?.()) return null;
   const [{ Preferences }, { SecureStoragePlugin }] = await Promise.all([import('@capacitor/preferences'), import('capacitor-secure-storage-plugin')]);
   const plain: DurableStore = {
     keys: async () => (await Preferences.keys()).keys,
@@ -90,5 +36,5 @@ export async function installNativeStorage(): Promise<void> {
     remove: async (k) => void (await SecureStoragePlugin.remove({ key: k }).catch(() => undefined)),
     clear: async () => void (await SecureStoragePlugin.clear()),
   };
-  setStorageBackend(await mirroredBackend(plain, secure));
+  return { plain, secure };
 }

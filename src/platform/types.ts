@@ -64,6 +64,7 @@ export interface Position {
   longitude: number;
 }
 
+/** A place chosen in the map picker (components/mapPicker). */
 export interface PickedPlace extends Position {
   address: string;
   name: string;
@@ -72,8 +73,6 @@ export interface PickedPlace extends Position {
 export interface Location {
   /** The current position in GCJ-02. Rejects when unavailable or refused. */
   getPosition(): Promise<Position>;
-  /** The map picker centred on the given point (or its own default). null when cancelled. */
-  chooseLocation(center?: Partial<Position>): Promise<PickedPlace | null>;
 }
 
 export interface Media {

@@ -36,7 +36,6 @@ export function createWebPlatform(): Platform {
             { timeout: config.networkTimeout },
           );
         }),
-      chooseLocation: (center) => import('./mapPicker').then((m) => m.chooseLocationWeb(center)),
     },
     media: webMedia,
     album: webAlbum,

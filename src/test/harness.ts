@@ -15,9 +15,10 @@ import { platform, usePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { Platform } from '@/platform/types';
 import { config } from '@/config';
-import { findPage, entryPage } from '@/pages';
+import { pages, entryPage, tabBar } from '@/pages';
+import { installPages, findPage, type PageAddress } from '@/framework/pageTable';
 import { parseUrl } from '@/framework/query';
-import { setStorageSync, getStorageSync } from '@/framework/storage';
+import { setStorageSync, getStorageSync, setToken, type StorageKey, type StoredValues } from '@/framework/storage';
 import { initNav, resetNav, topPage, navigateTo, pageStack, mountedPages, type PageEntry } from '@/framework/nav';
 import { resetEvents } from '@/framework/events';
 import { resetBack, systemBack } from '@/framework/back';
@@ -26,6 +27,7 @@ import { uiState } from '@/framework/ui';
 import PageHost from '@/framework/PageHost.vue';
 import AppOverlays from '@/framework/AppOverlays.vue';
 import { closeCurrentApp, forgetCurrentApp, setCurrentApp } from './currentApp';
+import { useMapPicker, type ChooseLocation } from '@/components/mapPicker/chooseLocation';
 
 export interface Harness {
   wrapper: VueWrapper;
@@ -54,6 +56,8 @@ export interface OpenOptions {
   devicePlatform?: 'android' | 'ios';
   /** Facilities to replace, e.g. { wechat: {...} }. */
   platform?: Partial<Platform>;
+  /** Answers the map picker in place of the screen (without it the real picker opens). */
+  mapPicker?: ChooseLocation;
   /** Changes the stand-in server's data or faults before the app opens. */
   server?: (ctx: ServerCtx) => void;
   /** The in-process network's time-out in ms, in place of each call's own (60000), so that a
@@ -131,6 +135,7 @@ async function preload(url: string | undefined): Promise<void> {
 
 export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   closeCurrentApp();
+  installPages({ pages, entry: entryPage, tabBar });
   resetNav();
   resetEvents();
   resetBack();
@@ -140,8 +145,13 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   o.server?.(srv.ctx);
   usePlatform(createWebPlatform());
   usePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
+  useMapPicker(o.mapPicker);
   setPlatform(o.devicePlatform ?? 'android');
-  for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v);
+  // A test may store anything under any key; the token goes through its owner, as a login's does.
+  for (const [k, v] of Object.entries(o.storage ?? {})) {
+    if (k === 'token') setToken(v as StoredValues['token']);
+    else setStorageSync(k as StorageKey, v as StoredValues[StorageKey]);
+  }
   const pinia = createPinia();
   setActivePinia(pinia);
   const Root = defineComponent({ render: () => [h(PageHost), h(AppOverlays)] });
@@ -186,7 +196,8 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
     text: () => ((document.querySelector('.zv-page--active') as HTMLElement | null)?.textContent ?? '').replace(/\s+/g, ' '),
     async navigateTo(url) {
       await preload(url);
-      navigateTo(url);
+      // Tests may open any address, an unregistered one included.
+      navigateTo(url as PageAddress);
       await settle();
     },
     async back() {
@@ -198,7 +209,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
       uiState.lastToast = null;
       return t;
     },
-    storage: (k) => getStorageSync(k),
+    storage: <T,>(k: string) => getStorageSync(k as StorageKey) as T | '',
     sent: (path) => srv.ctx.log.filter((l) => l.path === path),
     unmount() {
       wrapper.unmount();

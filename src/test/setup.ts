@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/framework/storage';
 import { loadFeedbackKit } from '@/framework/feedback';
 import { closeCurrentApp } from './currentApp';
+import { installPages } from '@/framework/pageTable';
+import { pages, entryPage, tabBar } from '@/pages';
 
 function memory(): StorageBackend {
   const m = new Map<string, string>();
@@ -20,6 +22,8 @@ beforeAll(() => loadFeedbackKit());
 
 beforeEach(() => {
   setStorageBackend(memory());
+  // The page table start-up hands to the framework (the page harness installs it again).
+  installPages({ pages, entry: entryPage, tabBar });
 });
 
 // The component set keeps one dialog and one toast for the whole run, teleported to <body>;

@@ -3,7 +3,7 @@
  * while its record, and with it the record's own title, is still on its way.
  */
 import { usePage } from '@/framework/lifecycle';
-import { findPage } from '@/pages';
+import { findPage } from '@/framework/pageTable';
 
 export function registeredTitle(): string {
   return findPage(usePage().path)?.title ?? '';

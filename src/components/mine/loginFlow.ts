@@ -1,5 +1,5 @@
 /** The end both login screens share: keep the token, fetch the member record, then leave. */
-import { setStorageSync } from '@/framework/storage';
+import { setToken } from '@/framework/storage';
 import { showToast } from '@/framework/ui';
 import type { PageContext } from '@/framework/lifecycle';
 import { fetchMemberRecord } from '@/api/member';
@@ -10,7 +10,7 @@ import { fetchMemberRecord } from '@/api/member';
  * and the screen stays.
  */
 export async function completeLogin(token: string | number, page: PageContext, leave: () => void): Promise<void> {
-  setStorageSync('token', token);
+  setToken(token);
   const r = await fetchMemberRecord();
   if (!r.ok) {
     // Unreachable server and 401 have already been reported by the request layer.

@@ -1,5 +1,6 @@
 /** Where the member centre's two merchant entries lead, by the member's merchant record. */
 import { buildUrl } from '@/framework/query';
+import type { PageAddress } from '@/framework/pageTable';
 
 export type MerchantEntry = 'editStore' | 'publish';
 
@@ -7,7 +8,7 @@ export interface MerchantRoute {
   /** A toast of 2000 ms shown first. */
   toast?: string;
   /** The page to open, after `delayMs`. */
-  url?: string;
+  url?: PageAddress;
   delayMs?: number;
 }
 

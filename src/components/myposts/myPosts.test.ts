@@ -3,7 +3,7 @@ import { openApp, type Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../server/app';
 import type { AnyListing, Hotel, ListingTable, Row } from '../../../server/data';
 import { $, $$, drawn, shown, toastEntries, useJumpingTimers } from '@/test/kit';
-import { dialogText, keepDialogAcrossTests, pressDialog } from '@/components/orders/testKit';
+import { dialogText, keepDialogAcrossTests, pressDialog } from '@/test/ordersKit';
 import { $emit } from '@/framework/events';
 import { navigateBack } from '@/framework/nav';
 import { POST_KINDS, type PostKind } from '@/api/myPosts';

@@ -3,7 +3,7 @@ import { getStorageSync } from '@/framework/storage';
 
 /** The record stored under "shopInfo" by a published list (JSON text), or null. */
 export function readShopInfo(): Record<string, unknown> | null {
-  const raw = getStorageSync<unknown>('shopInfo');
+  const raw = getStorageSync('shopInfo');
   let value: unknown = raw;
   if (typeof raw === 'string') {
     try {

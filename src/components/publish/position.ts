@@ -1,7 +1,7 @@
 /** The position pick of the hotel, housing and recruitment forms. */
 import type { PageContext } from '@/framework/lifecycle';
 import { requestPermissions } from '@/framework/appStore';
-import { platform } from '@/platform';
+import { chooseLocation } from '@/components/mapPicker/chooseLocation';
 import type { PickedPlace, Position } from '@/platform/types';
 import { loadAddressText, type GeocodeTarget } from '@/utils/geocode';
 import { isBlank, textOf } from './composedTexts';
@@ -24,7 +24,7 @@ export async function pickPosition(page: PageContext, record: GeocodeTarget, opt
   if (opts.permission && (await requestPermissions('ACCESS_FINE_LOCATION')) !== 1) return;
   let place: PickedPlace | null = null;
   try {
-    place = await platform.location.chooseLocation(pickerCentre(record));
+    place = await chooseLocation(pickerCentre(record));
   } catch {
     return;
   }

@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { openApp as open0, type Harness } from '@/test/harness';
 import { buildUrl } from '@/framework/query';
+import type { PagePath } from '@/framework/pageTable';
 import type { Category, Goods, Row } from '../../../server/data';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const catUrl = (page: string, rec: Record<string, unknown>) => buildUrl(`/pages/index/${page}`, { goodsClassInfo: JSON.stringify(rec) });
+const catUrl = (page: string, rec: Record<string, unknown>) => buildUrl(`/pages/index/${page}` as PagePath, { goodsClassInfo: JSON.stringify(rec) });
 const rows = (t: Harness, kind: string) => t.el().querySelectorAll(`[data-row="${kind}"]`).length;
 const bottom = async (t: Harness) => {
   t.top()!.ctx.call('reachBottom');

@@ -53,8 +53,9 @@ async function openHome(o: HomeOptions = {}): Promise<Harness> {
   const t = await openApp({
     url: HOME,
     ...o,
+    mapPicker: o.choose ?? (async () => null),
     platform: {
-      location: { getPosition: o.position ?? (() => Promise.reject(new Error('getLocation:fail auth deny'))), chooseLocation: o.choose ?? (async () => null) },
+      location: { getPosition: o.position ?? (() => Promise.reject(new Error('getLocation:fail auth deny'))) },
       permissions: { request: async () => o.granted ?? true },
       device: {
         getInfo: async () => ({ platform: o.devicePlatform ?? 'android', windowWidth: 375, windowHeight: 740, statusBarHeight: 20, appVersion: o.installed ?? config.versionName, appId: 'test' }),

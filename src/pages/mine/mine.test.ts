@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { switchTab } from '@/framework/nav';
-import { removeStorageSync, setStorageSync } from '@/framework/storage';
+import { clearToken, setToken } from '@/framework/storage';
 import type { Db } from '../../../server/data';
 import { shown, tap, tapInnermost, toastLog, useJumpingTimers } from '@/test/kit';
 
@@ -253,7 +253,7 @@ describe('showing again', () => {
     expect(marked()).toEqual(['2027-01-13', '2027-01-14']);
 
     // another member logs in; their check-in list fails
-    setStorageSync('token', 'tok-seller');
+    setToken('tok-seller');
     t.server.faults.set('/app/qdRecord/selectMyQdRecordList', { code: 500, times: 1 });
     await reshow(t);
     expect(t.text()).toContain('李记老板');
@@ -263,7 +263,7 @@ describe('showing again', () => {
     expect(marked()).toEqual(['2027-01-12']);
 
     // logged out: no marks either
-    removeStorageSync('token');
+    clearToken();
     await reshow(t);
     expect(t.text()).toContain('点击去登录');
     expect(marked()).toEqual([]);
@@ -276,7 +276,7 @@ describe('showing again', () => {
     img()!.dispatchEvent(new Event('error'));
     await t.settle();
     expect(img()).toBeNull();
-    setStorageSync('token', 'tok-seller');
+    setToken('tok-seller');
     await reshow(t);
     expect(t.text()).toContain('李记老板');
     expect(img()).not.toBeNull();

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $$, tap, tapText, toastLog } from '@/test/kit';
 import { createServer } from '../../../server/app';
 import { REFUSED_DEAL_ID } from '../../../server/seed/publish';
-import { clearField, lastBody, openForm, pasteText, submit, typeKeys, valueOf, type FormHarness } from '@/components/forms/testKit';
+import { clearField, lastBody, openForm, pasteText, submit, typeKeys, valueOf, type FormHarness } from '@/test/formsKit';
 
 afterEach(() => vi.useRealTimers());
 

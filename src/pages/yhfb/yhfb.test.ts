@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import type { Harness } from '@/test/harness';
-import { openPage, rowCount, wait } from '@/components/rows/testing';
+import { openPage, rowCount, wait } from '@/test/rowsKit';
 import type { Row } from '../../../server/data';
 
 let t: Harness;
@@ -83,7 +83,7 @@ describe('goods tab position', () => {
   it('a stored position asks for no permission', async () => {
     const request = vi.fn(async () => true);
     const getPosition = vi.fn(async () => ({ latitude: 1, longitude: 2 }));
-    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, platform: { permissions: { request }, location: { getPosition, chooseLocation: async () => null } } });
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, platform: { permissions: { request }, location: { getPosition } } });
     expect(request).not.toHaveBeenCalled();
     expect(getPosition).not.toHaveBeenCalled();
   });
@@ -92,7 +92,7 @@ describe('goods tab position', () => {
     const request = vi.fn(async () => true);
     t = await openPage({
       url: '/pages/yhfb/yhfb',
-      platform: { permissions: { request }, location: { getPosition: async () => ({ latitude: 31.22, longitude: 121.48 }), chooseLocation: async () => null } },
+      platform: { permissions: { request }, location: { getPosition: async () => ({ latitude: 31.22, longitude: 121.48 }) } },
     });
     expect(request).toHaveBeenCalledWith('ACCESS_FINE_LOCATION');
     expect(t.storage('latitude')).toBe(31.22);
@@ -105,7 +105,7 @@ describe('goods tab position', () => {
       server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 300, times: 1 }),
       platform: {
         permissions: { request: async () => true },
-        location: { getPosition: () => wait(100).then(() => ({ latitude: 31.22, longitude: 121.48 })), chooseLocation: async () => null },
+        location: { getPosition: () => wait(100).then(() => ({ latitude: 31.22, longitude: 121.48 })) },
       },
     });
     await wait(350);
@@ -116,7 +116,7 @@ describe('goods tab position', () => {
 
   it('refused: no position, lists go out with empty values and rows show no distance', async () => {
     const getPosition = vi.fn(async () => ({ latitude: 1, longitude: 2 }));
-    t = await openPage({ url: '/pages/yhfb/yhfb', platform: { permissions: { request: async () => false }, location: { getPosition, chooseLocation: async () => null } } });
+    t = await openPage({ url: '/pages/yhfb/yhfb', platform: { permissions: { request: async () => false }, location: { getPosition } } });
     expect(getPosition).not.toHaveBeenCalled();
     expect(t.sent('/app/goods/homeGoodsList')[0].body).toMatchObject({ latitude: '', longitude: '' });
     expect(t.text()).not.toMatch(/\d\.\d\dkm/);

@@ -6,7 +6,7 @@ import type { PayResult, Platform, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { $emit } from '@/framework/events';
 import { $$, shown, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { loseReplies } from '@/components/wallet/testKit';
+import { loseReplies } from '@/test/walletKit';
 import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const CHECKOUT = '/pages/index/comfigOrder/comfigOrder';
@@ -64,7 +64,7 @@ async function openCheckout(o: OpenOpts): Promise<Harness> {
     },
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ ...position }), chooseLocation: async () => null },
+      location: { getPosition: async () => ({ ...position }) },
       ...(o.platform ?? {}),
     },
   });
@@ -501,8 +501,8 @@ describe('hotel orders and the chosen address', () => {
     });
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(1);
     // The member logs in elsewhere and comes back: this show asks again and the balance counts.
-    const { setStorageSync } = await import('@/framework/storage');
-    setStorageSync('token', 'tok-buyer');
+    const { setToken } = await import('@/framework/storage');
+    setToken('tok-buyer');
     await t.navigateTo('/pages/index/addresslist/addresslist');
     await t.settle();
     await t.back();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { platform } from '@/platform';
-import { openPage, rowCount, wait } from '@/components/rows/testing';
+import { openPage, rowCount, wait } from '@/test/rowsKit';
 
 let t: Harness;
 

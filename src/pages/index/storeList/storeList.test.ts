@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { openPage, rowCount, wait } from '@/components/rows/testing';
+import { openPage, rowCount, wait } from '@/test/rowsKit';
 
 let t: Harness;
 

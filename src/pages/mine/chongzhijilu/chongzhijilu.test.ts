@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, textOf, toastEntries } from '@/test/kit';
 import { uiState } from '@/framework/ui';
-import { openWalletPage } from '@/components/wallet/testKit';
+import { openWalletPage } from '@/test/walletKit';
 
 const PAGE = '/pages/mine/chongzhijilu/chongzhijilu';
 const CALL = '/app/memberRecharge/selectRechargeAppList';

@@ -5,7 +5,7 @@ import type { LocalFile, NetReply, NetRequest, PickedPlace, Platform } from '@/p
 import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
+import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 
 const FORM = '/pages/mine/editStoreInfo/editStoreInfo';
 const XINTIANDI: PickedPlace = { latitude: 31.2197, longitude: 121.4752, address: '上海市黄浦区', name: '新天地' };
@@ -42,9 +42,10 @@ async function openForm(o: Open): Promise<Form> {
     storage: { token: o.token, ...(o.storage ?? {}) },
     networkTimeout: o.networkTimeout,
     server: o.server,
+    mapPicker: chooseLocation,
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }), chooseLocation },
+      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) },
       ...(o.platform ?? {}),
     },
   })) as Form;

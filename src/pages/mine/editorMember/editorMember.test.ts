@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, drawn, tap, toastEntries, type, useJumpingTimers } from '@/test/kit';
-import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
+import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import type { LocalFile } from '@/platform/types';
 

@@ -7,7 +7,7 @@ import { settleRecharge } from '../../../../server/routes/wallet';
 import { $on } from '@/framework/events';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
-import { loseReplies, openWalletPage, plainQueries } from '@/components/wallet/testKit';
+import { loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
 import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const RECHARGE = '/pages/mine/myChongzhi/myChongzhi';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, toastLog, type as typeInto, useJumpingTimers } from '@/test/kit';
-import { SELLER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, tapMove } from '@/components/orders/testKit';
+import { SELLER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, tapMove } from '@/test/ordersKit';
 
 const LIST = '/pages/mine/myMaichuPage/myMaichuPage';
 const open = (o: { server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios' } = {}) => openOrders(LIST, { storage: SELLER, ready: '.zv-otabs', ...o });

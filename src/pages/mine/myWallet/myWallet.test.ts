@@ -4,7 +4,7 @@ import type { ServerCtx } from '../../../../server/app';
 import { $$, tapText, textOf, toastEntries, useJumpingTimers } from '@/test/kit';
 import { $emit } from '@/framework/events';
 import { uiState } from '@/framework/ui';
-import { loseReplies, openWalletPage } from '@/components/wallet/testKit';
+import { loseReplies, openWalletPage } from '@/test/walletKit';
 
 const WALLET = '/pages/mine/myWallet/myWallet';
 const LIST = '/app/memberBalanceRecord/selectMemberBalanceRecordList';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerCtx } from '../../../../server/app';
 import type { Platform } from '@/platform/types';
 import { $$, textOf, useJumpingTimers } from '@/test/kit';
-import { BUYER, SELLER, openOrders } from '@/components/orders/testKit';
+import { BUYER, SELLER, openOrders } from '@/test/ordersKit';
 import { timeStampSwitch } from '@/utils/time';
 
 const DETAIL = '/pages/mine/orderDetail/orderDetail';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, shown, toastLog, useJumpingTimers } from '@/test/kit';
-import { BUYER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, rows, tapMove } from '@/components/orders/testKit';
+import { BUYER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDialog, rowIds, rows, tapMove } from '@/test/ordersKit';
 import { $emit } from '@/framework/events';
 
 const LIST = '/pages/mine/orderListPage/orderListPage';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, shown, toastLog, type as typeInto, useJumpingTimers } from '@/test/kit';
-import { BUYER, openOrders } from '@/components/orders/testKit';
+import { BUYER, openOrders } from '@/test/ordersKit';
 import StarRate from '@/components/StarRate.vue';
 import { $once } from '@/framework/events';
 import { uiState } from '@/framework/ui';

@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, drawn, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
 import { uiState } from '@/framework/ui';
-import { loseReplies, openWalletPage, plainQueries } from '@/components/wallet/testKit';
+import { loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
 
 const PAGE = '/pages/mine/tixianPage/tixianPage';
 const CALL = '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, textOf, toastEntries, useJumpingTimers } from '@/test/kit';
-import { openWalletPage } from '@/components/wallet/testKit';
+import { openWalletPage } from '@/test/walletKit';
 
 const PAGE = '/pages/mine/tixianjilu/tixianjilu';
 const CALL = '/qv/v2/api/app/withdrawal/getWithdrawalAppList';

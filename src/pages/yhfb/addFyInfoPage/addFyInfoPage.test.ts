@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, tap, tapText, toastLog, type, useJumpingTimers } from '@/test/kit';
 import ColumnsPicker from '@/components/forms/ColumnsPicker.vue';
-import { choose, crop, input, lastBody, openForm, submit, valueOf, walkChecks } from '@/components/forms/testKit';
+import { choose, crop, input, lastBody, openForm, submit, valueOf, walkChecks } from '@/test/formsKit';
 
 const FORM = '/pages/yhfb/addFyInfoPage/addFyInfoPage';
 const UPDATE = '/app/fwzpfc/update';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, tap, tapText, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
 import { $on } from '@/framework/events';
 import { HOTEL_FACILITY_SETTINGS } from '../../../../server/seed/forms';
-import { BUND, choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/components/forms/testKit';
+import { BUND, choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/test/formsKit';
 
 const FORM = '/pages/yhfb/addJdMsPage/addJdMsPage';
 const ADD = '/admin/hotel/add';

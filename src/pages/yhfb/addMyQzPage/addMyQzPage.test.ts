@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, tap, toastLog, type, useJumpingTimers } from '@/test/kit';
 import SinglePicture from '@/components/publish/SinglePicture.vue';
-import { crop, input, lastBody, openForm, submit, walkChecks } from '@/components/forms/testKit';
+import { crop, input, lastBody, openForm, submit, walkChecks } from '@/test/formsKit';
 
 const FORM = '/pages/yhfb/addMyQzPage/addMyQzPage';
 const UPDATE = '/app/hyqzb/update';

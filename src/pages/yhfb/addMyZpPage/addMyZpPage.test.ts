@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, tap, tapText, toastLog, type, useJumpingTimers } from '@/test/kit';
 import ColumnsPicker from '@/components/forms/ColumnsPicker.vue';
 import AvatarPicker from '@/components/AvatarPicker.vue';
-import { choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/components/forms/testKit';
+import { choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/test/formsKit';
 
 const FORM = '/pages/yhfb/addMyZpPage/addMyZpPage';
 const UPDATE = '/app/fwzpqz/update';

@@ -4,7 +4,7 @@ import { platform, usePlatform } from '@/platform';
 import type { NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
-import { clearField, pasteText, typeKeys } from '@/components/forms/testKit';
+import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 
 const FORM = '/pages/index/addresslist/aeAddress/aeAddress';
 const PEOPLE_SQUARE: PickedPlace = { latitude: 31.2304, longitude: 121.4737, address: '上海市黄浦区', name: '人民广场' };
@@ -26,9 +26,10 @@ async function openForm(o: { query: string; picks?: (PickedPlace | null)[]; geo?
   const t = await openApp({
     url: '/pages/index/addresslist/addresslist',
     storage: { token: 'tok-buyer', userInfo: { memberId: 1 }, ...(o.storage ?? {}) },
+    mapPicker: chooseLocation,
     platform: {
       permissions: { request: async () => true },
-      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }), chooseLocation },
+      location: { getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) },
       ...(o.platform ?? {}),
     },
   });
@@ -319,8 +320,8 @@ describe('a save that ended in an expired login', () => {
     await t.settle();
     expect(t.sent(path)).toHaveLength(1);
     // Logged in again and back on the form: it sends the record once more.
-    const { setStorageSync } = await import('@/framework/storage');
-    setStorageSync('token', 'tok-buyer');
+    const { setToken } = await import('@/framework/storage');
+    setToken('tok-buyer');
     tap('.zv-ae__submit');
     await t.settle();
     expect(t.sent(path)).toHaveLength(2);

@@ -4,8 +4,9 @@ import { openMapPicker, DEFAULT_CENTER } from './open';
 import type { MapFactory, MapView } from './mapView';
 import type { LatLng } from './places';
 import { createServer } from '../../../server/app';
+import { chooseLocation } from './chooseLocation';
 import { inProcessNet } from '@/test/harness';
-import { usePlatform, platform } from '@/platform';
+import { usePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { NetRequest, NetReply, PickedPlace } from '@/platform/types';
 import { openOverlayCount, resetBack, systemBack } from '@/framework/back';
@@ -264,9 +265,9 @@ describe('map picker', () => {
     await expect(next).resolves.toBeNull();
   });
 
-  it('is the web platform’s location picker', async () => {
+  it('is the location picker the pages open', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const result = platform.location.chooseLocation({ latitude: 31.2283, longitude: 121.4755 });
+    const result = chooseLocation({ latitude: 31.2283, longitude: 121.4755 });
     await vi.waitFor(() => expect(layer()).not.toBeNull());
     await settle();
     expect(locationOf(sent[0])).toBe('121.4755,31.2283');

@@ -6,7 +6,7 @@
  */
 import { createApp } from 'vue';
 import { pushBackCloser } from '@/framework/back';
-import type { PickedPlace, Position } from '../types';
+import type { PickedPlace, Position } from '@/platform/types';
 import MapPicker from './MapPicker.vue';
 import type { MapFactory } from './mapView';
 

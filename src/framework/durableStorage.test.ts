@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mirroredBackend, type DurableStore } from './nativeStorage';
+import { mirroredBackend, type DurableStore } from './durableStorage';
 
 function durable(init: Record<string, string> = {}): DurableStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(init));

@@ -9,7 +9,7 @@ import { openApp, type Harness } from '@/test/harness';
 import { $$, tap, tapText, type } from '@/test/kit';
 import { createWebPlatform } from '@/platform/web';
 import type { LocalFile, PickedPlace, Platform, Position } from '@/platform/types';
-import type { ServerCtx } from '../../../server/app';
+import type { ServerCtx } from '../../server/app';
 
 export const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
 
@@ -47,8 +47,8 @@ export async function openForm(path: string, o: OpenFormOptions = {}): Promise<F
     platform: {
       media: { ...web.media, ...(o.previewImage ? { previewImage: o.previewImage } : {}) },
       permissions: { request: permission },
-      location: { ...web.location, chooseLocation },
     },
+    mapPicker: chooseLocation,
     server: o.server,
   });
   if (o.above !== false) await t.navigateTo(url);

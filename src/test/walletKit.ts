@@ -5,7 +5,7 @@
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { drawn } from '@/test/kit';
 import { platform, usePlatform } from '@/platform';
-import { unscramble } from '../../../server/routes/wallet';
+import { unscramble } from '../../server/routes/wallet';
 
 export const MEMBER_1 = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满' } };
 
