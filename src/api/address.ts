@@ -1,6 +1,7 @@
 /** The member's address book: "/app/memberAddress/*". */
 import { http, type HttpOutcome } from './http';
 import type { PagedList, ServerReply } from './types';
+import { text } from '@/utils/read';
 
 /** `defaultStatus`: 2 the default address, 1 not the default, 0 a new address whose switch was never touched. */
 export type DefaultStatus = 0 | 1 | 2;
@@ -56,8 +57,8 @@ export function joinAddressDetails(place: string, detail: string): string {
  * itself holds "-" stays whole, so saving an edit unchanged gives back the same text. (A place
  * text holding "-" is split there too; the join then still restores the original text.)
  */
-export function splitAddressDetails(text: unknown): { place: string; detail: string } {
-  const s = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+export function splitAddressDetails(stored: unknown): { place: string; detail: string } {
+  const s = text(stored);
   const i = s.indexOf('-');
   // No detail after the mark (a place text ending in "-"): keep the whole text as the place.
   if (i < 0 || i === s.length - 1) return { place: s, detail: '' };

@@ -1,6 +1,7 @@
 /** Banners by type: the home carousel (1) and the invitation posters' backgrounds (2). */
 import { http, type HttpCallbacks, type HttpOutcome } from './http';
 import type { BannerRecord, BannerTypeValue } from './types';
+import { isRecord, stringOnly } from '@/utils/read';
 
 /** `data` is an array of `BannerRecord` in display order. The invitations page adds `housClassId: ''`. */
 export function getBannerListApp(
@@ -16,9 +17,8 @@ export function asBanners(data: unknown): BannerRecord[] {
   if (!Array.isArray(data)) return [];
   const out: BannerRecord[] = [];
   for (const row of data) {
-    if (!row || typeof row !== 'object' || Array.isArray(row)) continue;
-    const r = row as Record<string, unknown>;
-    out.push({ ...r, bannerUrl: typeof r.bannerUrl === 'string' ? r.bannerUrl : '', tzUrl: typeof r.tzUrl === 'string' ? r.tzUrl : '' });
+    if (!isRecord(row)) continue;
+    out.push({ ...row, bannerUrl: stringOnly(row.bannerUrl), tzUrl: stringOnly(row.tzUrl) });
   }
   return out;
 }

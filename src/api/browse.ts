@@ -14,6 +14,7 @@ import { navigateTo } from '@/framework/nav';
 import { buildUrl } from '@/framework/query';
 import { getDateDiff } from '@/utils/time';
 import { stripPrinter, type StoreRecord } from './store';
+import { isRecord, num, text } from '@/utils/read';
 
 export { stripPrinter } from './store';
 
@@ -217,13 +218,6 @@ export function roundHalfUp(x: number, decimals: number): number {
   return Number(`${r}e-${decimals}`);
 }
 
-/** A price, distance or id as a number (a number or a numeric text); NaN when it is none. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
 /** Distance text of a server `juli` in metres: "1.50km"; empty when missing or 0. */
 export function distanceText(juli: unknown): string {
   const m = num(juli);
@@ -246,8 +240,7 @@ export function discountText(row: { xjPrice?: unknown; jfPrice?: unknown; hxj?: 
 
 /** A comma text split at every ","; items are not trimmed; missing or empty gives []. */
 export function splitList(v: unknown): string[] {
-  if (v === undefined || v === null) return [];
-  const s = typeof v === 'string' ? v : String(v);
+  const s = text(v);
   return s === '' ? [] : s.split(',');
 }
 
@@ -284,13 +277,9 @@ export function distanceBetweenText(lat1: unknown, lng1: unknown, lat2: unknown,
   return d ? `${d}km` : '';
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** Drops printer fields from a listing row's nested merchant record. */
 function stripNested<T extends Record<string, unknown>>(row: T): T {
-  if (isObject(row.storeEntity)) return { ...row, storeEntity: stripPrinter(row.storeEntity) };
+  if (isRecord(row.storeEntity)) return { ...row, storeEntity: stripPrinter(row.storeEntity) };
   return row;
 }
 
@@ -406,9 +395,9 @@ export type PageOutcome<R = Record<string, unknown>> =
 /** Reads a code-0 reply's page; null when `data.list` is missing. */
 export function readPage(kind: ListKind, reply: ServerReply): { rows: Record<string, unknown>[]; total: number } | null {
   const data = reply.data as unknown;
-  if (!isObject(data) || !Array.isArray(data.list)) return null;
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
   const def = LISTS[kind];
-  const rows = (data.list as unknown[]).filter(isObject).map((r) => def.enrich(r));
+  const rows = (data.list as unknown[]).filter(isRecord).map((r) => def.enrich(r));
   const t = Number(data.total);
   return { rows, total: Number.isFinite(t) && t >= 0 ? t : rows.length };
 }
@@ -450,8 +439,8 @@ export interface CategoryOutcome {
 
 function asCategories(data: unknown): CategoryRecord[] {
   return asArray<unknown>(data)
-    .filter(isObject)
-    .map((c) => ({ ...c, className: typeof c.className === 'string' ? c.className : String(c.className ?? '') }) as CategoryRecord);
+    .filter(isRecord)
+    .map((c) => ({ ...c, className: text(c.className) }) as CategoryRecord);
 }
 
 /** `method` undefined: a GET with the keys in the query and the JSON content type. */

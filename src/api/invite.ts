@@ -9,6 +9,7 @@ import { getSettingByCode, settingNameOf } from './setting';
 import { BannerType, SettingCode, type BannerRecord, type PagedList, type ServerReply, type SettingRecord } from './types';
 import { toFen } from '@/utils/money';
 import { timeStampSwitch } from '@/utils/time';
+import { num } from '@/utils/read';
 
 /** Invitee kind: 1 direct invitees, 2 indirect ones (invited by the member's invitees). */
 export type SelectType = 1 | 2;
@@ -54,7 +55,7 @@ export function myTeamList(keys: { memberId: number | string; pageNum: number; p
 }
 
 const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = num(v);
   return Number.isFinite(n) ? n : 0;
 };
 

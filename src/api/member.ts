@@ -4,10 +4,11 @@
  */
 import { http, type HttpOutcome } from './http';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
-import type { ServerReply } from './types';
+import { isOk, msgOf, type ServerReply } from './types';
 import type { StoreRecord } from './store';
 import { platform } from '@/platform';
 import { showToast } from '@/framework/ui';
+import { isRecord, record } from '@/utils/read';
 
 /** The member's own merchant, printer fields kept. */
 export interface StoreEntity extends StoreRecord {
@@ -47,8 +48,8 @@ export function toStoredMember(raw: Record<string, unknown>): MemberRecord {
 }
 
 export function storeMemberRecord(raw: unknown): MemberRecord | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const rec = toStoredMember(raw as Record<string, unknown>);
+  if (!isRecord(raw)) return null;
+  const rec = toStoredMember(raw);
   setStorageSync('userInfo', rec);
   return rec;
 }
@@ -63,7 +64,7 @@ export function selectMemberInfo(success?: (reply: ServerReply<MemberRecord>) =>
   return http<MemberRecord>({
     url: '/app/member/getMemberInfo',
     success(res) {
-      if (res.code === 0 || res.code === '0') storeMemberRecord(res.data);
+      if (isOk(res)) storeMemberRecord(res.data);
       success?.(res);
     },
     fail,
@@ -82,7 +83,7 @@ export async function fetchMemberRecord(): Promise<MemberFetch> {
   const outcome = await http<MemberRecord>({
     url: '/app/member/getMemberInfo',
     success(res) {
-      stored = res.code === 0 || res.code === '0' ? storeMemberRecord(res.data) : null;
+      stored = isOk(res) ? storeMemberRecord(res.data) : null;
       if (!stored) failed = res as ServerReply;
     },
   });
@@ -92,8 +93,7 @@ export async function fetchMemberRecord(): Promise<MemberFetch> {
 
 /** The login token of a code-0 login reply: text or a number, stored unchanged; null when missing. */
 export function tokenOf(data: unknown): string | number | null {
-  if (!data || typeof data !== 'object') return null;
-  const t = (data as { token?: unknown }).token;
+  const t = record(data)?.token;
   if (typeof t === 'string' && t !== '') return t;
   if (typeof t === 'number' && Number.isFinite(t)) return t;
   return null;
@@ -133,8 +133,8 @@ export function loadLoginContext(target: { cip: string; cid: string }): void {
   void http<unknown>({
     url: '/app/member/getIp',
     success(res) {
-      if (res.code === 0 || res.code === '0') target.cip = ipText(res.data);
-      else showToast({ title: '获取ip失败，' + (res.msg == null ? '' : String(res.msg)), icon: 'none', duration: 2000 });
+      if (isOk(res)) target.cip = ipText(res.data);
+      else showToast({ title: '获取ip失败，' + msgOf(res), icon: 'none', duration: 2000 });
     },
   });
   platform.push

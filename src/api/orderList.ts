@@ -7,6 +7,7 @@ import { http, type HttpCallbacks, type HttpOutcome } from './http';
 import type { OrderRecord } from './orders';
 import type { PagedList } from './types';
 import { formatHundredths, toFen, toHundredths } from '@/utils/money';
+import { isRecord, text } from '@/utils/read';
 
 export type { OrderRecord, OrdersStatus } from './orders';
 
@@ -70,8 +71,6 @@ export function toOrderRow(o: OrderRecord): OrderRow {
   return { ...rec, goodsImgss: firstPicture(rec.goodsImgs) };
 }
 
-const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The unit price text of a row: "￥10+20积分" with both prices, else "￥10元" or "20积分"; nothing
  * when neither price is above 0.
@@ -79,9 +78,9 @@ const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function unitPriceText(o: Pick<OrderRecord, 'xjPrice' | 'jfPrice'>): string {
   const cash = toFen(o.xjPrice) > 0;
   const points = toHundredths(o.jfPrice) > 0;
-  if (cash && points) return `￥${plain(o.xjPrice)}+${plain(o.jfPrice)}积分`;
-  if (cash) return `￥${plain(o.xjPrice)}元`;
-  if (points) return `${plain(o.jfPrice)}积分`;
+  if (cash && points) return `￥${text(o.xjPrice)}+${text(o.jfPrice)}积分`;
+  if (cash) return `￥${text(o.xjPrice)}元`;
+  if (points) return `${text(o.jfPrice)}积分`;
   return '';
 }
 
@@ -108,9 +107,6 @@ export function amountTexts(o: Pick<OrderRecord, 'xjPrice' | 'jfPrice' | 'buyNum
   }
   return { payMonuntTotal: parts.total.join('+'), payMonunt: parts.paid.join('+') };
 }
-
-/** Titles of the delivery mode `psfs` as the detail shows them. */
-export const DELIVERY_TITLE: Record<1 | 2 | 3, string> = { 1: '商家配送', 2: '快递配送', 3: '同城跑腿' };
 
 /** The carrier text the seller sends for the modes without a carrier of their own. */
 export const CARRIER_TEXT: Record<1 | 3, string> = { 1: '商家配送', 3: '同城配送' };
@@ -199,7 +195,7 @@ export function readOrderInfo(raw: unknown): OrderInfo | null {
       return null;
     }
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  if (!isRecord(v)) return null;
   const o = v as Partial<OrderInfo>;
   const ok = (x: unknown) => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x !== '');
   if (!ok(o.ordersId)) return null;

@@ -6,6 +6,7 @@
 import { http, type HttpOutcome } from './http';
 import type { ServerReply } from './types';
 import type { CategoryRecord } from './browse';
+import { isRecord, valueText } from '@/utils/read';
 
 /** Add and update endpoints of each publish form, with the update's id key. */
 export const SAVE_ENDPOINTS = {
@@ -47,10 +48,9 @@ export function readGroupBuyItems(value: unknown): GroupBuyItem[] {
     }
   }
   if (!Array.isArray(list)) return [];
-  const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
   return list
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x))
-    .map((x) => ({ tgshopName: text(x.tgshopName), tgshopTotal: text(x.tgshopTotal), tgshopPrice: text(x.tgshopPrice) }));
+    .filter(isRecord)
+    .map((x) => ({ tgshopName: valueText(x.tgshopName), tgshopTotal: valueText(x.tgshopTotal), tgshopPrice: valueText(x.tgshopPrice) }));
 }
 
 type Value = string | number;

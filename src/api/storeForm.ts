@@ -11,6 +11,7 @@
 import { http, type HttpOutcome } from './http';
 import type { ServerReply } from './types';
 import { uploadedFileName } from './upload';
+import { stringOnly } from '@/utils/read';
 
 export const StoreFormMode = { apply: 1, edit: 2, correct: 3 } as const;
 
@@ -126,8 +127,7 @@ export function saveStore(mode: number, postObj: StoreSubmission, storeId: unkno
  * file's name, and a "/" inside it must not cut the name.
  */
 export function storeFileName(address: unknown): string {
-  const text = typeof address === 'string' ? address : '';
-  return uploadedFileName(text.split(/[?#]/)[0]);
+  return uploadedFileName(stringOnly(address).split(/[?#]/)[0]);
 }
 
 /** A failed upload's toast: the server's message, or a plain one when the server was not reached. */

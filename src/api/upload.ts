@@ -10,6 +10,7 @@ import type { LocalFile } from '@/platform/types';
 import { hideLoading, showLoading } from '@/framework/ui';
 import { http, parseReply, type HttpOutcome } from './http';
 import type { UploadReply } from './types';
+import { text } from '@/utils/read';
 
 export type UploadPath = '/upload/img' | '/upload/video';
 
@@ -76,8 +77,8 @@ export function uploadImgFile(files: LocalFile[], path: UploadPath | string = '/
 /** The file's name on the server: the text after the address's last "/". */
 export function uploadedFileName(address: string): string {
   // A query or fragment on the address is not part of the file's name.
-  const text = String(address ?? '').split(/[?#]/)[0];
-  return text.slice(text.lastIndexOf('/') + 1);
+  const path = text(address).split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** Deletes an uploaded file on the server; the reply and a failure are ignored. */

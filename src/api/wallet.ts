@@ -11,6 +11,7 @@ import type { PagedList, ServerReply } from './types';
 import { base64EnQuvel } from '@/utils/scramble';
 import { timeStampSwitch } from '@/utils/time';
 import { toFen } from '@/utils/money';
+import { isRecord, text } from '@/utils/read';
 
 /** `balanceType`: 1 cash, 2 points, 3 frozen points. */
 export type BalanceType = 1 | 2 | 3;
@@ -96,7 +97,7 @@ export const WITHDRAWAL_PAYEES: readonly { id: WithdrawalPayee; title: string; i
 
 /** The records' payee text: WeChat, Alipay, any other non-empty value a bank card, nothing when empty. */
 export function payeeText(withdrawalType: unknown): string {
-  if (withdrawalType === undefined || withdrawalType === null || String(withdrawalType).trim() === '') return '';
+  if (text(withdrawalType).trim() === '') return '';
   const n = Number(withdrawalType);
   if (n === 1) return '提现到微信';
   if (n === 2) return '提现到支付宝';
@@ -112,8 +113,8 @@ const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
  * "12.50", "12."), else null. Blanks around it are ignored; signs, commas, exponents are not numbers here.
  */
 export function amountHundredths(typed: unknown): number | null {
-  const text = typed === undefined || typed === null ? '' : String(typed).trim();
-  const m = AMOUNT.exec(text);
+  const typedText = text(typed).trim();
+  const m = AMOUNT.exec(typedText);
   if (!m) return null;
   const whole = Number(m[1]);
   const frac = (m[2] ?? '').padEnd(2, '0');
@@ -192,11 +193,6 @@ export function toWithdrawalRow(r: WithdrawalRecord): WithdrawalRecord {
   if (present(row.createTime)) row.createTime = minuteText(row.createTime);
   if (present(row.verifyTime)) row.verifyTime = minuteText(row.verifyTime);
   return row;
-}
-
-/** A server amount for display: its own text, '' when missing. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Whether a balance field holds more than 0 (compared in hundredths). */
@@ -281,5 +277,5 @@ export function insertWithdrawal(queryNames: string, cb: HttpCallbacks = {}): Pr
 export function readPackages(reply: ServerReply<unknown>): PointsPackage[] {
   const data = reply.data;
   if (!Array.isArray(data)) return [];
-  return data.filter((p): p is PointsPackage => !!p && typeof p === 'object' && Number.isFinite(Number((p as PointsPackage).jfSetId)));
+  return data.filter((p): p is PointsPackage => isRecord(p) && Number.isFinite(Number(p.jfSetId)));
 }
