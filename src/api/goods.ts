@@ -8,11 +8,11 @@
 import { http, type HttpOutcome } from './http';
 import { isOk, SettingCode } from './types';
 import { selectSettingListByCodes, settingNameByCode } from './setting';
-import { splitList, distanceBetweenText } from './browse';
+import { distanceBetweenText } from '@/utils/distance';
 import { stripPrinter, type PlaceFields, type StoreRecord } from './store';
 import { config } from '@/config';
 import { timeStampSwitch } from '@/utils/time';
-import { isRecord, num, text } from '@/utils/read';
+import { isRecord, num, splitList, text } from '@/utils/read';
 
 type Num = number | string | null | undefined;
 

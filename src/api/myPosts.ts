@@ -5,9 +5,9 @@
  */
 import { http, type HttpOutcome } from './http';
 import type { PagedList } from './types';
-import { splitList, stripPrinter } from './browse';
+import { stripPrinter } from './store';
 import { getDateDiff } from '@/utils/time';
-import { text } from '@/utils/read';
+import { splitList, text } from '@/utils/read';
 
 export type PostKind = 'goods' | 'hotel' | 'housing' | 'recruitment' | 'jobSeeker';
 export type StatusKey = 'goodsStatus' | 'verifyStatus';

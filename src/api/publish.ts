@@ -5,7 +5,7 @@
  */
 import { http, type HttpOutcome } from './http';
 import type { ServerReply } from './types';
-import type { CategoryRecord } from './browse';
+import type { CategoryRecord } from './categories';
 import { isRecord, valueText } from '@/utils/read';
 
 /** Add and update endpoints of each publish form, with the update's id key. */

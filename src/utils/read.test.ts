@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, num, record, stringOnly, text, textOrNumber, valueText } from './read';
+import { isRecord, num, record, splitList, stringOnly, text, textOrNumber, valueText } from './read';
 
 const obj = { a: 1 };
 const arr = ['a', 'b'];
@@ -87,5 +87,18 @@ describe('records', () => {
   it('filters a hostile list down to its records', () => {
     const rows: unknown[] = [null, 1, 'x', [], { id: 1 }, undefined, { id: 2 }];
     expect(rows.filter(isRecord)).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('comma lists', () => {
+  it.each([
+    ['a,b,c', ['a', 'b', 'c']],
+    [' a, b', [' a', ' b']],
+    ['a,,b', ['a', '', 'b']],
+    ['', []],
+    [undefined, []],
+    [null, []],
+  ])('%j → %j', (text, list) => {
+    expect(splitList(text)).toEqual(list);
   });
 });

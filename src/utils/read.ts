@@ -38,6 +38,12 @@ export function num(v: unknown): number {
   return NaN;
 }
 
+/** A comma text split at every ","; items are not trimmed; missing or empty gives []. */
+export function splitList(v: unknown): string[] {
+  const s = text(v);
+  return s === '' ? [] : s.split(',');
+}
+
 /** A plain object (not a list, not null). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

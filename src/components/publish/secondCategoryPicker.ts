@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { asArray, isOk } from '@/api/types';
-import type { CategoryRecord } from '@/api/browse';
+import type { CategoryRecord } from '@/api/categories';
 import { selectGoodsClassifyList } from '@/api/publish';
 import { isBlank } from './composedTexts';
 import { text } from '@/utils/read';
