@@ -3,7 +3,7 @@
  * logout and account cancellation. The password goes in the query because the server reads it
  * there; the request layer never logs a query.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { MemberRecord } from './member';
 import { toFen, toHundredths } from '@/utils/money';
 import { textOrNumber } from '@/utils/read';
@@ -54,25 +54,25 @@ export function isPhoneNumber(phone: unknown): boolean {
 }
 
 /** Asks whether a new phone number may be used: code 0 when it may, else `msg` says why not. */
-export function selectMemberPhone(memberPhone: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/selectMemberPhone', data: { memberPhone }, ...cb });
+export function selectMemberPhone(memberPhone: string): Promise<HttpOutcome> {
+  return http({ url: '/app/member/selectMemberPhone', data: { memberPhone } });
 }
 
-export function updateMemberData(postObj: MemberProfileUpdate, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/updateMemberData', method: 'POST', data: { ...postObj }, ...cb });
+export function updateMemberData(postObj: MemberProfileUpdate): Promise<HttpOutcome> {
+  return http({ url: '/app/member/updateMemberData', method: 'POST', data: { ...postObj } });
 }
 
 /** `oldPwd` is '' for a member who has no password yet. */
-export function updatePwd(keys: { newPwd: string; oldPwd: string }, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/updatePwd', method: 'GET', data: { newPwd: keys.newPwd, oldPwd: keys.oldPwd }, ...cb });
+export function updatePwd(keys: { newPwd: string; oldPwd: string }): Promise<HttpOutcome> {
+  return http({ url: '/app/member/updatePwd', method: 'GET', data: { newPwd: keys.newPwd, oldPwd: keys.oldPwd } });
 }
 
-export function memberLogout(cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/logout', ...cb });
+export function memberLogout(): Promise<HttpOutcome> {
+  return http({ url: '/app/member/logout' });
 }
 
-export function memberCancellation(cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/cancellation', ...cb });
+export function memberCancellation(): Promise<HttpOutcome> {
+  return http({ url: '/app/member/cancellation' });
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The member's address book: "/app/memberAddress/*". */
 import { http, type HttpOutcome } from './http';
-import type { PagedList, ServerReply } from './types';
+import type { PagedList } from './types';
 import { text } from '@/utils/read';
 
 /** `defaultStatus`: 2 the default address, 1 not the default, 0 a new address whose switch was never touched. */
@@ -20,31 +20,28 @@ export interface AddressRecord {
   defaultStatus: DefaultStatus | number;
 }
 
-type Cb<T> = { success?: (reply: ServerReply<T>) => void; fail?: (e: { errMsg: string }) => void };
-
 export function selectMemberAddress(
   body: { memberId: unknown; pageNum: number; pageSize: number },
-  cb: Cb<PagedList<AddressRecord>> = {},
 ): Promise<HttpOutcome<PagedList<AddressRecord>>> {
-  return http<PagedList<AddressRecord>>({ url: '/app/memberAddress/select', method: 'POST', data: { ...body }, ...cb });
+  return http<PagedList<AddressRecord>>({ url: '/app/memberAddress/select', method: 'POST', data: { ...body } });
 }
 
-export function addMemberAddress(record: AddressRecord, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
+export function addMemberAddress(record: AddressRecord): Promise<HttpOutcome<unknown>> {
   const { memberAddressId: _drop, ...rest } = record;
   void _drop;
-  return http({ url: '/app/memberAddress/add', method: 'POST', data: { ...rest }, ...cb });
+  return http({ url: '/app/memberAddress/add', method: 'POST', data: { ...rest } });
 }
 
-export function updateMemberAddress(record: AddressRecord, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/update', method: 'POST', data: { ...record }, ...cb });
+export function updateMemberAddress(record: AddressRecord): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/update', method: 'POST', data: { ...record } });
 }
 
-export function deleteMemberAddress(memberAddressId: unknown, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/delete', data: { memberAddressId }, ...cb });
+export function deleteMemberAddress(memberAddressId: unknown): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/delete', data: { memberAddressId } });
 }
 
-export function makeDefaultAddress(memberAddressId: unknown, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/updateDefaultStatusByMemberAddressId', data: { memberAddressId }, ...cb });
+export function makeDefaultAddress(memberAddressId: unknown): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/updateDefaultStatusByMemberAddressId', data: { memberAddressId } });
 }
 
 /** Joins the picked place text and the typed detail with "-" (the place alone without a detail). */

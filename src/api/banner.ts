@@ -1,15 +1,11 @@
 /** Banners by type: the home carousel (1) and the invitation posters' backgrounds (2). */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { BannerRecord, BannerTypeValue } from './types';
 import { isRecord, stringOnly } from '@/utils/read';
 
 /** `data` is an array of `BannerRecord` in display order. The invitations page adds `housClassId: ''`. */
-export function getBannerListApp(
-  bannerType: BannerTypeValue | number,
-  extra: Record<string, unknown> = {},
-  cb: HttpCallbacks<BannerRecord[]> = {},
-): Promise<HttpOutcome<BannerRecord[]>> {
-  return http<BannerRecord[]>({ url: '/app/banner/getBannerListApp', data: { bannerType, ...extra }, ...cb });
+export function getBannerListApp(bannerType: BannerTypeValue | number, extra: Record<string, unknown> = {}): Promise<HttpOutcome<BannerRecord[]>> {
+  return http<BannerRecord[]>({ url: '/app/banner/getBannerListApp', data: { bannerType, ...extra } });
 }
 
 /** The banners of a reply's `data`, each with `bannerUrl` and `tzUrl` as text; entries that are not records are left out. */

@@ -185,8 +185,8 @@ export function facilityOptions(settingName: unknown, storedField: unknown): Fac
 }
 
 /** The facility settings: "8001" to "8006" in one call; `data` is a list of {settingCode, settingName}. */
-export function selectHotelSettings(success: (reply: ServerReply<SettingRecord[]>) => void): Promise<HttpOutcome<SettingRecord[]>> {
-  return selectSettingListByCodes(SettingCode.hotelFacilities, { success });
+export function selectHotelSettings(): Promise<HttpOutcome<SettingRecord[]>> {
+  return selectSettingListByCodes(SettingCode.hotelFacilities);
 }
 
 /** The rows of a settings reply on code 0 (each an object); none otherwise. */

@@ -13,9 +13,8 @@ export function getBannerListApp(): Promise<HttpOutcome<unknown>> {
   return http({ url: '/app/banner/getBannerListApp', data: { bannerType: BannerType.home } });
 }
 
-/** A `fail` handler is passed so that an unreachable server still leads to the device position. */
 export function getIpTwo(): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/member/getIpTwo', fail: () => {} });
+  return http({ url: '/app/member/getIpTwo' });
 }
 
 export function getRecruitmentSetting(): Promise<HttpOutcome<unknown>> {

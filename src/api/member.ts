@@ -4,10 +4,8 @@
  */
 import { http, type HttpOutcome } from './http';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
-import { isOk, msgOf, type ServerReply } from './types';
+import { isOk, type ServerReply } from './types';
 import type { StoreRecord } from './store';
-import { platform } from '@/platform';
-import { showToast } from '@/framework/ui';
 import { isRecord, record } from '@/utils/read';
 
 /** The member's own merchant, printer fields kept. */
@@ -59,16 +57,11 @@ export function storedMember(): MemberRecord | null {
   return v && typeof v === 'object' ? v : null;
 }
 
-/** Fetches the member record; on code 0 stores it. The callback gets the raw reply. */
-export function selectMemberInfo(success?: (reply: ServerReply<MemberRecord>) => void, fail?: (e: { errMsg: string }) => void): Promise<HttpOutcome<MemberRecord>> {
-  return http<MemberRecord>({
-    url: '/app/member/getMemberInfo',
-    success(res) {
-      if (isOk(res)) storeMemberRecord(res.data);
-      success?.(res);
-    },
-    fail,
-  });
+/** Fetches the member record; a code-0 reply's record is stored before the outcome is given. */
+export async function selectMemberInfo(): Promise<HttpOutcome<MemberRecord>> {
+  const outcome = await http<MemberRecord>({ url: '/app/member/getMemberInfo' });
+  if (outcome.kind === 'reply' && isOk(outcome.reply)) storeMemberRecord(outcome.reply.data);
+  return outcome;
 }
 
 /** The record fetched for a screen: the stored form on code 0 with an object, else the reply that failed. */
@@ -78,17 +71,10 @@ export type MemberFetch =
 
 /** Fetches and stores the member record; a code-0 reply without a record object counts as a failure. */
 export async function fetchMemberRecord(): Promise<MemberFetch> {
-  let stored: MemberRecord | null = null;
-  let failed: ServerReply | null = null;
-  const outcome = await http<MemberRecord>({
-    url: '/app/member/getMemberInfo',
-    success(res) {
-      stored = isOk(res) ? storeMemberRecord(res.data) : null;
-      if (!stored) failed = res as ServerReply;
-    },
-  });
-  if (stored) return { ok: true, record: stored };
-  return { ok: false, reply: outcome.kind === 'reply' ? failed : null };
+  const outcome = await http<MemberRecord>({ url: '/app/member/getMemberInfo' });
+  if (outcome.kind !== 'reply') return { ok: false, reply: null };
+  const stored = isOk(outcome.reply) ? storeMemberRecord(outcome.reply.data) : null;
+  return stored ? { ok: true, record: stored } : { ok: false, reply: outcome.reply };
 }
 
 /** The login token of a code-0 login reply: text or a number, stored unchanged; null when missing. */
@@ -125,28 +111,13 @@ export function ipText(data: unknown): string {
   return '';
 }
 
-/**
- * The phone's IP address as the server sees it and the push client id, asked for when a login
- * screen is built. A failed IP lookup shows its toast; a missing client id shows nothing.
- */
-export function loadLoginContext(target: { cip: string; cid: string }): void {
-  void http<unknown>({
-    url: '/app/member/getIp',
-    success(res) {
-      if (isOk(res)) target.cip = ipText(res.data);
-      else showToast({ title: '获取ip失败，' + msgOf(res), icon: 'none', duration: 2000 });
-    },
-  });
-  platform.push
-    .getClientId()
-    .then((id) => {
-      target.cid = typeof id === 'string' ? id : '';
-    })
-    .catch(() => {});
+/** The phone's IP address as the server sees it: `data` is the address text (see `ipText`). */
+export function getIp(): Promise<HttpOutcome<unknown>> {
+  return http<unknown>({ url: '/app/member/getIp' });
 }
 
-export function addQd(memberId: number, success: (reply: ServerReply) => void): Promise<HttpOutcome> {
-  return http({ url: '/app/qdRecord/addQd', method: 'POST', data: { memberId }, success });
+export function addQd(memberId: number): Promise<HttpOutcome> {
+  return http({ url: '/app/qdRecord/addQd', method: 'POST', data: { memberId } });
 }
 
 export interface CheckInRecord {
@@ -154,11 +125,10 @@ export interface CheckInRecord {
   [k: string]: unknown;
 }
 
-export function selectMyQdRecordList(memberId: number, nowYearMonth: string, success: (reply: ServerReply<CheckInRecord[]>) => void): Promise<HttpOutcome<CheckInRecord[]>> {
+export function selectMyQdRecordList(memberId: number, nowYearMonth: string): Promise<HttpOutcome<CheckInRecord[]>> {
   return http<CheckInRecord[]>({
     url: '/app/qdRecord/selectMyQdRecordList',
     method: 'POST',
     data: { memberId, nowYearMonth, pageNum: 0, pageSize: 0 },
-    success,
   });
 }

@@ -3,7 +3,7 @@
  * as these pages read it, the status table with the moves each viewer may make, the amount texts
  * and the server calls.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { OrderRecord } from './orders';
 import type { PagedList } from './types';
 import { formatHundredths, toFen, toHundredths } from '@/utils/money';
@@ -130,17 +130,17 @@ export interface SellerListRequest {
   queryName: string;
 }
 
-export function selectMyOrdersAppList(body: BuyerListRequest, cb: HttpCallbacks<PagedList<OrderRecord>> = {}): Promise<HttpOutcome<PagedList<OrderRecord>>> {
-  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body }, ...cb });
+export function selectMyOrdersAppList(body: BuyerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {
+  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body } });
 }
 
-export function selectMyMcOrdersAppList(body: SellerListRequest, cb: HttpCallbacks<PagedList<OrderRecord>> = {}): Promise<HttpOutcome<PagedList<OrderRecord>>> {
-  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyMcOrdersAppList', method: 'POST', data: { ...body }, ...cb });
+export function selectMyMcOrdersAppList(body: SellerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {
+  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyMcOrdersAppList', method: 'POST', data: { ...body } });
 }
 
 /** The buyer's receipt of goods and the seller's write-off of a hotel order. */
-export function confirmGoods(ordersId: number | string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/confirmGoods', data: { ordersId }, ...cb });
+export function confirmGoods(ordersId: number | string): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/confirmGoods', data: { ordersId } });
 }
 
 export interface ShippingRequest {
@@ -149,17 +149,17 @@ export interface ShippingRequest {
   ordersId: number | string;
 }
 
-export function confirmDeliver(body: ShippingRequest, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/confirmDeliver', method: 'POST', data: { ...body }, ...cb });
+export function confirmDeliver(body: ShippingRequest): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/confirmDeliver', method: 'POST', data: { ...body } });
 }
 
 /** Asks the server to print the order on the merchant's cloud printer. */
-export function sddy(ordersId: number | string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/sddy', data: { ordersId }, ...cb });
+export function sddy(ordersId: number | string): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/sddy', data: { ordersId } });
 }
 
-export function selectOrdersDetails(ordersId: number | string, cb: HttpCallbacks<OrderRecord> = {}): Promise<HttpOutcome<OrderRecord>> {
-  return http<OrderRecord>({ url: '/app/orders/selectOrdersDetails', method: 'GET', data: { ordersId }, ...cb });
+export function selectOrdersDetails(ordersId: number | string): Promise<HttpOutcome<OrderRecord>> {
+  return http<OrderRecord>({ url: '/app/orders/selectOrdersDetails', method: 'GET', data: { ordersId } });
 }
 
 /** The review hand-off kept under "OrderInfo": both ids carry the order's id. */
@@ -181,8 +181,8 @@ export interface ReviewSubmission {
   sfnm: 1 | 2;
 }
 
-export function addComment(body: ReviewSubmission, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/comment/add', method: 'POST', data: { ...body }, ...cb });
+export function addComment(body: ReviewSubmission): Promise<HttpOutcome> {
+  return http({ url: '/app/comment/add', method: 'POST', data: { ...body } });
 }
 
 /** Reads "OrderInfo" (JSON text, or an object); null when it holds no order. */

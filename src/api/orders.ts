@@ -1,6 +1,5 @@
 /** Orders: placing an order at checkout, and the order record the lists and the detail read. */
 import { http, type HttpOutcome } from './http';
-import type { ServerReply } from './types';
 import type { WechatPayRequest } from '@/platform/types';
 import { stripPrinter } from './store';
 import { isRecord, record, text } from '@/utils/read';
@@ -138,19 +137,12 @@ export interface OrderRecord {
 }
 
 /** Distance in metres between two points given as "longitude,latitude". */
-export function distanceCalculationSite(
-  start: string,
-  end: string,
-  success: (reply: ServerReply<number>) => void,
-): Promise<HttpOutcome<number>> {
-  return http<number>({ url: '/app/orders/distanceCalculationSite', method: 'GET', data: { start, end }, success });
+export function distanceCalculationSite(start: string, end: string): Promise<HttpOutcome<number>> {
+  return http<number>({ url: '/app/orders/distanceCalculationSite', method: 'GET', data: { start, end } });
 }
 
-export function ordersNowBuy(
-  body: OrderRequest,
-  cb: { success?: (reply: ServerReply<PaymentParams>) => void; fail?: (e: { errMsg: string }) => void },
-): Promise<HttpOutcome<PaymentParams>> {
-  return http<PaymentParams>({ url: '/app/orders/ordersNowBuy', method: 'POST', data: { ...body }, ...cb });
+export function ordersNowBuy(body: OrderRequest): Promise<HttpOutcome<PaymentParams>> {
+  return http<PaymentParams>({ url: '/app/orders/ordersNowBuy', method: 'POST', data: { ...body } });
 }
 
 /**

@@ -6,7 +6,7 @@
  * Replies are untrusted: each `prepare…` turns the reply's `data` into a record with its derived
  * lists (always lists), or null when the data is no record at all.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import { splitComma } from './goods';
 import { num, record, text } from '@/utils/read';
 
@@ -153,6 +153,6 @@ export function fwzpqzDetails(fwzpqzId: unknown): Promise<HttpOutcome<Recruitmen
   return http<RecruitmentRecord>({ url: '/app/fwzpqz/fwzpqzDetails', data: { fwzpqzId: text(fwzpqzId) } });
 }
 
-export function selectHyqzbDetails(hyqzbId: unknown, cb: HttpCallbacks<JobSeekerRecord> = {}): Promise<HttpOutcome<JobSeekerRecord>> {
-  return http<JobSeekerRecord>({ url: '/app/hyqzb/selectHyqzbDetails', data: { hyqzbId: text(hyqzbId) }, ...cb });
+export function selectHyqzbDetails(hyqzbId: unknown): Promise<HttpOutcome<JobSeekerRecord>> {
+  return http<JobSeekerRecord>({ url: '/app/hyqzb/selectHyqzbDetails', data: { hyqzbId: text(hyqzbId) } });
 }

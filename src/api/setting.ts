@@ -1,16 +1,16 @@
 /** Server settings read by code. Codes arrive as text or number and are compared as numbers. */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { SettingRecord } from './types';
 import { isRecord, record, textOrNumber } from '@/utils/read';
 
 /** One setting: `data` is its `SettingRecord`. */
-export function getSettingByCode(settingCode: string | number, cb: HttpCallbacks<SettingRecord> = {}): Promise<HttpOutcome<SettingRecord>> {
-  return http<SettingRecord>({ url: '/app/setting/getSettingByCode', data: { settingCode: String(settingCode) }, ...cb });
+export function getSettingByCode(settingCode: string | number): Promise<HttpOutcome<SettingRecord>> {
+  return http<SettingRecord>({ url: '/app/setting/getSettingByCode', data: { settingCode: String(settingCode) } });
 }
 
 /** Several settings: `data` is an array of `SettingRecord` in no particular order. */
-export function selectSettingListByCodes(codes: readonly (string | number)[], cb: HttpCallbacks<SettingRecord[]> = {}): Promise<HttpOutcome<SettingRecord[]>> {
-  return http<SettingRecord[]>({ url: '/app/setting/selectSettingListByCodes', data: { settingCodes: codes.map(String).join(',') }, ...cb });
+export function selectSettingListByCodes(codes: readonly (string | number)[]): Promise<HttpOutcome<SettingRecord[]>> {
+  return http<SettingRecord[]>({ url: '/app/setting/selectSettingListByCodes', data: { settingCodes: codes.map(String).join(',') } });
 }
 
 /** A setting code as a number (NaN when it is not one), so "2001" and 2001 compare equal. */

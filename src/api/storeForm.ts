@@ -9,7 +9,6 @@
  * 3 correction of a store sent back.
  */
 import { http, type HttpOutcome } from './http';
-import type { ServerReply } from './types';
 import { uploadedFileName } from './upload';
 import { stringOnly } from '@/utils/read';
 
@@ -116,9 +115,9 @@ export function saveBody(mode: number, postObj: StoreSubmission, storeId: unknow
   return body;
 }
 
-export function saveStore(mode: number, postObj: StoreSubmission, storeId: unknown, success?: (reply: ServerReply<unknown>) => void): Promise<HttpOutcome<unknown>> {
+export function saveStore(mode: number, postObj: StoreSubmission, storeId: unknown): Promise<HttpOutcome<unknown>> {
   const url = mode === StoreFormMode.apply ? '/app/store/addStoreMember' : '/app/store/myStoreUpdate';
-  return http({ url, method: 'POST', data: saveBody(mode, postObj, storeId), success });
+  return http({ url, method: 'POST', data: saveBody(mode, postObj, storeId) });
 }
 
 /**

@@ -85,5 +85,5 @@ export function uploadedFileName(address: string): string {
 export function deleteImg(address: string): Promise<HttpOutcome<unknown>> | null {
   const img = uploadedFileName(address);
   if (!img) return null;
-  return http({ url: '/deleteImg', data: { img }, success: () => {}, fail: () => {} });
+  return http({ url: '/deleteImg', data: { img } });
 }

@@ -28,8 +28,8 @@ export interface AppVersionRecord {
 /** 1 on Android, 2 on iOS. */
 export type AppType = 1 | 2;
 
-export function selectAppVersion(fail?: (err: { errMsg: string }) => void): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/appVersion/select', method: 'POST', data: {}, fail });
+export function selectAppVersion(): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/appVersion/select', method: 'POST', data: {} });
 }
 
 /** The rows of this platform, read defensively (a reply's data may be anything). */

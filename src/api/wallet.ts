@@ -6,7 +6,7 @@
  * are sent in normalised form ("050" → "50", "0.10" → "0.1"), so nothing but digits and one point
  * can ever reach the comma-joined text of the recharge or the withdrawal.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { PagedList, ServerReply } from './types';
 import { base64EnQuvel } from '@/utils/scramble';
 import { timeStampSwitch } from '@/utils/time';
@@ -234,8 +234,8 @@ export function selectMemberBalanceRecordList(keys: BalanceListKeys): Promise<Ht
   return http<PagedList<BalanceRecord>>({ url: '/app/memberBalanceRecord/selectMemberBalanceRecordList', method: 'POST', data: { ...keys } });
 }
 
-export function djjfAmountJd(jdAmount: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/djjfAmountJd', data: { jdAmount }, ...cb });
+export function djjfAmountJd(jdAmount: string): Promise<HttpOutcome> {
+  return http({ url: '/app/member/djjfAmountJd', data: { jdAmount } });
 }
 
 export interface RechargeListKeys {
@@ -245,8 +245,8 @@ export interface RechargeListKeys {
   rechargeType: number;
 }
 
-export function selectRechargeAppList(keys: RechargeListKeys, cb: HttpCallbacks<PagedList<RechargeRecord>> = {}): Promise<HttpOutcome<PagedList<RechargeRecord>>> {
-  return http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys }, ...cb });
+export function selectRechargeAppList(keys: RechargeListKeys): Promise<HttpOutcome<PagedList<RechargeRecord>>> {
+  return http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys } });
 }
 
 export interface WithdrawalListKeys {
@@ -256,21 +256,21 @@ export interface WithdrawalListKeys {
   withdrawalStatus: number;
 }
 
-export function getWithdrawalAppList(keys: WithdrawalListKeys, cb: HttpCallbacks<PagedList<WithdrawalRecord>> = {}): Promise<HttpOutcome<PagedList<WithdrawalRecord>>> {
-  return http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys }, ...cb });
+export function getWithdrawalAppList(keys: WithdrawalListKeys): Promise<HttpOutcome<PagedList<WithdrawalRecord>>> {
+  return http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys } });
 }
 
-export function selectJfSetAppList(cb: HttpCallbacks<PointsPackage[]> = {}): Promise<HttpOutcome<PointsPackage[]>> {
-  return http<PointsPackage[]>({ url: '/app/jfSet/selectJfSetAppList', ...cb });
+export function selectJfSetAppList(): Promise<HttpOutcome<PointsPackage[]>> {
+  return http<PointsPackage[]>({ url: '/app/jfSet/selectJfSetAppList' });
 }
 
 /** `data` of a code-0 reply: WeChat Pay parameters or Alipay's signed order string. */
-export function insertMemberRechargeApp(query: RechargeQuery, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: base64EnQuvel(rechargeQueryText(query)) }, ...cb });
+export function insertMemberRechargeApp(query: RechargeQuery): Promise<HttpOutcome> {
+  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: base64EnQuvel(rechargeQueryText(query)) } });
 }
 
-export function insertWithdrawal(queryNames: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', data: { queryName: queryNames }, ...cb });
+export function insertWithdrawal(queryNames: string): Promise<HttpOutcome> {
+  return http({ url: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', data: { queryName: queryNames } });
 }
 
 /** The plain package list of a reply: only rows with an id, in the order received. */

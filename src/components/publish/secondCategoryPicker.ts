@@ -4,8 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { asArray, isOk } from '@/api/types';
-import type { CategoryRecord } from '@/api/categories';
-import { selectGoodsClassifyList } from '@/api/publish';
+import { selectClassifyById, type CategoryRecord } from '@/api/categories';
 import { isBlank } from './composedTexts';
 import { text } from '@/utils/read';
 
@@ -35,9 +34,9 @@ export function useSecondLevelClass(goodsClassId: number, onPick: (id: number) =
   const twogoodsClassId = ref<string | number>('');
 
   function selectGoodsClassifyListFor(): void {
-    void selectGoodsClassifyList(goodsClassId, (reply) => {
-      if (!isOk(reply)) return;
-      const { list, names, at } = readSecondLevel(reply.data, twogoodsClassId.value);
+    void selectClassifyById(goodsClassId).then((outcome) => {
+      if (outcome.kind !== 'reply' || !isOk(outcome.reply)) return;
+      const { list, names, at } = readSecondLevel(outcome.reply.data, twogoodsClassId.value);
       erjiList.value = list;
       erjiNameList.value = names;
       if (at >= 0) {
