@@ -10,7 +10,7 @@ import type { LocalFile } from '@/platform/types';
 import { hideLoading, showLoading } from '@/framework/ui';
 import { http, parseReply, type HttpOutcome } from './http';
 import type { UploadReply } from './types';
-import { text } from '@/utils/read';
+import { stringOnly, text } from '@/utils/read';
 
 export type UploadPath = '/upload/img' | '/upload/video';
 
@@ -29,7 +29,7 @@ export function uploadedAddress(text: string): { ok: true; address: string } | {
   const first = Array.isArray(reply.data) ? (reply.data[0] as unknown) : undefined;
   const entry = first && typeof first === 'object' ? (first as { imgIpUrl?: unknown; url?: unknown }) : null;
   if (!entry || typeof entry.url !== 'string' || entry.url === '') return { ok: false, msg: '服务器返回数据异常' };
-  const host = typeof entry.imgIpUrl === 'string' ? entry.imgIpUrl : '';
+  const host = stringOnly(entry.imgIpUrl);
   return { ok: true, address: host + entry.url };
 }
 

@@ -8,6 +8,7 @@ import type { PageContext } from '@/framework/lifecycle';
 import { platform } from '@/platform';
 import { fetchMemberRecord, getIp, ipText } from '@/api/member';
 import { isOk, msgOf } from '@/api/types';
+import { stringOnly } from '@/utils/read';
 
 /**
  * The phone's IP address as the server sees it and the push client id, asked for when a login
@@ -22,7 +23,7 @@ export function loadLoginContext(target: { cip: string; cid: string }): void {
   platform.push
     .getClientId()
     .then((id) => {
-      target.cid = typeof id === 'string' ? id : '';
+      target.cid = stringOnly(id);
     })
     .catch(() => {});
 }
