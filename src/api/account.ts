@@ -3,9 +3,10 @@
  * logout and account cancellation. The password goes in the query because the server reads it
  * there; the request layer never logs a query.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { MemberRecord } from './member';
 import { toFen, toHundredths } from '@/utils/money';
+import { textOrNumber } from '@/utils/read';
 
 /** The JSON body of the profile save: every field starts from the stored member record. */
 export interface MemberProfileUpdate {
@@ -24,8 +25,7 @@ export interface MemberProfileUpdate {
   longitude: number | string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const coord = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
+const coord = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOrNumber(v));
 
 /** The form record filled from a stored member record (missing or odd fields read as ''). */
 export function profileFromMember(m: MemberRecord | null): MemberProfileUpdate {
@@ -33,16 +33,16 @@ export function profileFromMember(m: MemberRecord | null): MemberProfileUpdate {
   const id = r.memberId;
   return {
     memberId: typeof id === 'number' || typeof id === 'string' ? id : '',
-    memberTx: text(r.memberTx),
-    memberName: text(r.memberName),
-    memberPhone: text(r.memberPhone),
-    zfbName: text(r.zfbName),
-    zfbAccount: text(r.zfbAccount),
-    skm: text(r.skm),
-    province: text(r.province),
-    city: text(r.city),
-    district: text(r.district),
-    addressDetails: text(r.addressDetails),
+    memberTx: textOrNumber(r.memberTx),
+    memberName: textOrNumber(r.memberName),
+    memberPhone: textOrNumber(r.memberPhone),
+    zfbName: textOrNumber(r.zfbName),
+    zfbAccount: textOrNumber(r.zfbAccount),
+    skm: textOrNumber(r.skm),
+    province: textOrNumber(r.province),
+    city: textOrNumber(r.city),
+    district: textOrNumber(r.district),
+    addressDetails: textOrNumber(r.addressDetails),
     latitude: coord(r.latitude),
     longitude: coord(r.longitude),
   };
@@ -54,25 +54,25 @@ export function isPhoneNumber(phone: unknown): boolean {
 }
 
 /** Asks whether a new phone number may be used: code 0 when it may, else `msg` says why not. */
-export function selectMemberPhone(memberPhone: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/selectMemberPhone', data: { memberPhone }, ...cb });
+export function selectMemberPhone(memberPhone: string): Promise<HttpOutcome> {
+  return http({ url: '/app/member/selectMemberPhone', data: { memberPhone } });
 }
 
-export function updateMemberData(postObj: MemberProfileUpdate, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/updateMemberData', method: 'POST', data: { ...postObj }, ...cb });
+export function updateMemberData(postObj: MemberProfileUpdate): Promise<HttpOutcome> {
+  return http({ url: '/app/member/updateMemberData', method: 'POST', data: { ...postObj } });
 }
 
 /** `oldPwd` is '' for a member who has no password yet. */
-export function updatePwd(keys: { newPwd: string; oldPwd: string }, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/updatePwd', method: 'GET', data: { newPwd: keys.newPwd, oldPwd: keys.oldPwd }, ...cb });
+export function updatePwd(keys: { newPwd: string; oldPwd: string }): Promise<HttpOutcome> {
+  return http({ url: '/app/member/updatePwd', method: 'GET', data: { newPwd: keys.newPwd, oldPwd: keys.oldPwd } });
 }
 
-export function memberLogout(cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/logout', ...cb });
+export function memberLogout(): Promise<HttpOutcome> {
+  return http({ url: '/app/member/logout' });
 }
 
-export function memberCancellation(cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/cancellation', ...cb });
+export function memberCancellation(): Promise<HttpOutcome> {
+  return http({ url: '/app/member/cancellation' });
 }
 
 /**

@@ -1,6 +1,7 @@
 /** The member's address book: "/app/memberAddress/*". */
 import { http, type HttpOutcome } from './http';
-import type { PagedList, ServerReply } from './types';
+import type { PagedList } from './types';
+import { text } from '@/utils/read';
 
 /** `defaultStatus`: 2 the default address, 1 not the default, 0 a new address whose switch was never touched. */
 export type DefaultStatus = 0 | 1 | 2;
@@ -19,31 +20,28 @@ export interface AddressRecord {
   defaultStatus: DefaultStatus | number;
 }
 
-type Cb<T> = { success?: (reply: ServerReply<T>) => void; fail?: (e: { errMsg: string }) => void };
-
 export function selectMemberAddress(
   body: { memberId: unknown; pageNum: number; pageSize: number },
-  cb: Cb<PagedList<AddressRecord>> = {},
 ): Promise<HttpOutcome<PagedList<AddressRecord>>> {
-  return http<PagedList<AddressRecord>>({ url: '/app/memberAddress/select', method: 'POST', data: { ...body }, ...cb });
+  return http<PagedList<AddressRecord>>({ url: '/app/memberAddress/select', method: 'POST', data: { ...body } });
 }
 
-export function addMemberAddress(record: AddressRecord, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
+export function addMemberAddress(record: AddressRecord): Promise<HttpOutcome<unknown>> {
   const { memberAddressId: _drop, ...rest } = record;
   void _drop;
-  return http({ url: '/app/memberAddress/add', method: 'POST', data: { ...rest }, ...cb });
+  return http({ url: '/app/memberAddress/add', method: 'POST', data: { ...rest } });
 }
 
-export function updateMemberAddress(record: AddressRecord, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/update', method: 'POST', data: { ...record }, ...cb });
+export function updateMemberAddress(record: AddressRecord): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/update', method: 'POST', data: { ...record } });
 }
 
-export function deleteMemberAddress(memberAddressId: unknown, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/delete', data: { memberAddressId }, ...cb });
+export function deleteMemberAddress(memberAddressId: unknown): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/delete', data: { memberAddressId } });
 }
 
-export function makeDefaultAddress(memberAddressId: unknown, cb: Cb<unknown> = {}): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/memberAddress/updateDefaultStatusByMemberAddressId', data: { memberAddressId }, ...cb });
+export function makeDefaultAddress(memberAddressId: unknown): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/memberAddress/updateDefaultStatusByMemberAddressId', data: { memberAddressId } });
 }
 
 /** Joins the picked place text and the typed detail with "-" (the place alone without a detail). */
@@ -56,8 +54,8 @@ export function joinAddressDetails(place: string, detail: string): string {
  * itself holds "-" stays whole, so saving an edit unchanged gives back the same text. (A place
  * text holding "-" is split there too; the join then still restores the original text.)
  */
-export function splitAddressDetails(text: unknown): { place: string; detail: string } {
-  const s = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+export function splitAddressDetails(stored: unknown): { place: string; detail: string } {
+  const s = text(stored);
   const i = s.indexOf('-');
   // No detail after the mark (a place text ending in "-"): keep the whole text as the place.
   if (i < 0 || i === s.length - 1) return { place: s, detail: '' };

@@ -1,14 +1,11 @@
 /** Banners by type: the home carousel (1) and the invitation posters' backgrounds (2). */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { BannerRecord, BannerTypeValue } from './types';
+import { isRecord, stringOnly } from '@/utils/read';
 
 /** `data` is an array of `BannerRecord` in display order. The invitations page adds `housClassId: ''`. */
-export function getBannerListApp(
-  bannerType: BannerTypeValue | number,
-  extra: Record<string, unknown> = {},
-  cb: HttpCallbacks<BannerRecord[]> = {},
-): Promise<HttpOutcome<BannerRecord[]>> {
-  return http<BannerRecord[]>({ url: '/app/banner/getBannerListApp', data: { bannerType, ...extra }, ...cb });
+export function getBannerListApp(bannerType: BannerTypeValue | number, extra: Record<string, unknown> = {}): Promise<HttpOutcome<BannerRecord[]>> {
+  return http<BannerRecord[]>({ url: '/app/banner/getBannerListApp', data: { bannerType, ...extra } });
 }
 
 /** The banners of a reply's `data`, each with `bannerUrl` and `tzUrl` as text; entries that are not records are left out. */
@@ -16,9 +13,8 @@ export function asBanners(data: unknown): BannerRecord[] {
   if (!Array.isArray(data)) return [];
   const out: BannerRecord[] = [];
   for (const row of data) {
-    if (!row || typeof row !== 'object' || Array.isArray(row)) continue;
-    const r = row as Record<string, unknown>;
-    out.push({ ...r, bannerUrl: typeof r.bannerUrl === 'string' ? r.bannerUrl : '', tzUrl: typeof r.tzUrl === 'string' ? r.tzUrl : '' });
+    if (!isRecord(row)) continue;
+    out.push({ ...row, bannerUrl: stringOnly(row.bannerUrl), tzUrl: stringOnly(row.tzUrl) });
   }
   return out;
 }

@@ -8,10 +8,9 @@
 import type { HttpOutcome } from './http';
 import { selectSettingListByCodes } from './setting';
 import { SettingCode, asArray, isOk, type ServerReply, type SettingRecord } from './types';
+import { valueText } from '@/utils/read';
 
 type Value = string | number;
-
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** The position block the forms fill through the position pick. */
 export interface PositionFields {
@@ -90,7 +89,7 @@ export const NO_EXTRA_BED = '(加床: 该房型不可加床)';
 
 /** The room text: count, "张床", width, then the extra-bed note (2张床1.5m(加床: 该房型不可加床)). */
 export function roomText(count: unknown, width: unknown): string {
-  return `${text(count)}张床${text(width)}${NO_EXTRA_BED}`;
+  return `${valueText(count)}张床${valueText(width)}${NO_EXTRA_BED}`;
 }
 
 /**
@@ -98,7 +97,7 @@ export function roomText(count: unknown, width: unknown): string {
  * the width after it. A text of another shape gives no count and no width.
  */
 export function parseRoomText(stored: unknown): { count: string; width: string } {
-  const s = text(stored);
+  const s = valueText(stored);
   const main = s.includes(NO_EXTRA_BED) ? s.slice(0, s.indexOf(NO_EXTRA_BED)) : s;
   const at = main.indexOf('张床');
   if (at < 0) return { count: '', width: '' };
@@ -107,12 +106,12 @@ export function parseRoomText(stored: unknown): { count: string; width: string }
 
 /** A range as typed: start "~" end (20~35, 3000~5000). */
 export function rangeText(start: unknown, end: unknown): string {
-  return `${text(start)}~${text(end)}`;
+  return `${valueText(start)}~${valueText(end)}`;
 }
 
 /** A stored range split at "~": the first piece the start, the second the end. */
 export function parseRange(stored: unknown): [string, string] {
-  const s = text(stored);
+  const s = valueText(stored);
   if (!s) return ['', ''];
   const [a = '', b = ''] = s.split('~');
   return [a, b];
@@ -140,7 +139,7 @@ export const HOTEL_ANSWERS: readonly AnswerChoice[] = [
  * picks one, so an edit never turns the member's answer into its opposite.
  */
 export function answerOf(a: AnswerChoice, stored: unknown): 0 | 1 | 2 {
-  const s = text(stored).trim();
+  const s = valueText(stored).trim();
   if (s === '') return 1;
   const at = a.choices.findIndex((c) => s === c.stored || s === c.shown);
   return at === 0 ? 1 : at === 1 ? 2 : 0;
@@ -175,9 +174,9 @@ export interface FacilityOption {
  * ticked when the stored field lists it among its comma-separated parts.
  */
 export function facilityOptions(settingName: unknown, storedField: unknown): FacilityOption[] {
-  const value = text(settingName);
+  const value = valueText(settingName);
   if (!value) return [];
-  const parts = new Set(text(storedField) ? text(storedField).split(',') : []);
+  const parts = new Set(valueText(storedField) ? valueText(storedField).split(',') : []);
   return value
     .split(',')
     .map((title, i) => ({ title, i }))
@@ -186,8 +185,8 @@ export function facilityOptions(settingName: unknown, storedField: unknown): Fac
 }
 
 /** The facility settings: "8001" to "8006" in one call; `data` is a list of {settingCode, settingName}. */
-export function selectHotelSettings(success: (reply: ServerReply<SettingRecord[]>) => void): Promise<HttpOutcome<SettingRecord[]>> {
-  return selectSettingListByCodes(SettingCode.hotelFacilities, { success });
+export function selectHotelSettings(): Promise<HttpOutcome<SettingRecord[]>> {
+  return selectSettingListByCodes(SettingCode.hotelFacilities);
 }
 
 /** The rows of a settings reply on code 0 (each an object); none otherwise. */
@@ -237,7 +236,7 @@ export function layoutText(columns: string[][], picked: readonly number[]): stri
 
 /** A stored text's place in a code table, or null when it is not in it. */
 export function placeIn(table: readonly string[], stored: unknown): number | null {
-  const at = table.indexOf(text(stored));
+  const at = table.indexOf(valueText(stored));
   return at >= 0 ? at : null;
 }
 
@@ -277,12 +276,12 @@ export const REST_DAYS: readonly string[] = ['单休', '双休', '单双休'];
 
 /** Working hours: HH:MM:00 - HH:MM:00. */
 export function workHoursText(start: unknown, end: unknown): string {
-  return `${text(start)}:00 - ${text(end)}:00`;
+  return `${valueText(start)}:00 - ${valueText(end)}:00`;
 }
 
 /** Stored working hours split at " - ", each without the trailing ":00" of its seconds. */
 export function parseWorkHours(stored: unknown): [string, string] {
-  const s = text(stored);
+  const s = valueText(stored);
   if (!s) return ['', ''];
   const [a = '', b = ''] = s.split(' - ');
   const hm = (t: string) => (/^\d{1,2}:\d{2}:00$/.test(t) ? t.slice(0, -3) : t);
@@ -304,7 +303,7 @@ export function timeOf(columns: string[][], picked: readonly number[]): string {
 
 /** A time's place in the time picker's columns (the first entries when it is not one). */
 export function timePlaces(columns: string[][], time: unknown): number[] {
-  const m = /^(\d{2}):(\d{2})$/.exec(text(time));
+  const m = /^(\d{2}):(\d{2})$/.exec(valueText(time));
   if (!m) return [0, 0];
   return [Math.max(0, columns[0].indexOf(m[1])), Math.max(0, columns[1].indexOf(m[2]))];
 }

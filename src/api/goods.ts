@@ -8,10 +8,11 @@
 import { http, type HttpOutcome } from './http';
 import { isOk, SettingCode } from './types';
 import { selectSettingListByCodes, settingNameByCode } from './setting';
-import { splitList, distanceBetweenText } from './browse';
+import { distanceBetweenText } from '@/utils/distance';
 import { stripPrinter, type PlaceFields, type StoreRecord } from './store';
 import { config } from '@/config';
 import { timeStampSwitch } from '@/utils/time';
+import { isRecord, num, splitList, text } from '@/utils/read';
 
 type Num = number | string | null | undefined;
 
@@ -35,7 +36,7 @@ export interface ReviewRecord {
 /** The reviews of a detail reply, each with its `createTimeText`; anything else gives []. */
 export function prepareReviews(list: unknown): ReviewRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((r) => ({ ...(r as ReviewRecord), createTimeText: timeStampSwitch(r.createTime as number | string | null | undefined, 1) }));
+  return list.filter(isRecord).map((r) => ({ ...(r as ReviewRecord), createTimeText: timeStampSwitch(r.createTime as number | string | null | undefined, 1) }));
 }
 
 /** Who publishes a listing: platform goods call the platform phone, merchant goods the publisher. */
@@ -121,18 +122,6 @@ export interface PreparedGoods {
   Videourl: string;
 }
 
-export const DELIVERY_MODE_TEXT: Record<string, string> = { '1': '商家配送', '2': '快递配送', '3': '同城跑腿' };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
 /** A comma text as a list; empty pieces (",," or a trailing ",") are left out. */
 export function splitComma(v: unknown): string[] {
   return splitList(v).filter((s) => s.trim() !== '');
@@ -141,11 +130,6 @@ export function splitComma(v: unknown): string[] {
 /** Above zero (a number or a numeric text). */
 export function positive(v: unknown): boolean {
   return num(v) > 0;
-}
-
-/** A value as display text; missing values show nothing. */
-export function txt(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /**
@@ -161,8 +145,8 @@ export function parseTgxq(tgxq: unknown): GroupBuyItem[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isObject).map((it) => ({
-    tgshopName: txt(it.tgshopName),
+  return parsed.filter(isRecord).map((it) => ({
+    tgshopName: text(it.tgshopName),
     tgshopTotal: it.tgshopTotal as Num,
     tgshopPrice: it.tgshopPrice as Num,
   }));
@@ -185,11 +169,11 @@ export function buildMedia(videos: string[], pictures: string[], cover = config.
 
 /** Turns the detail reply's `data` into the page's state, adding the fields the page shows. */
 export function prepareGoods(data: unknown): PreparedGoods {
-  const raw: Record<string, unknown> = isObject(data) ? { ...data } : {};
+  const raw: Record<string, unknown> = isRecord(data) ? { ...data } : {};
   const videos = splitComma(typeof raw.goodsVideo === 'string' ? raw.goodsVideo : Array.isArray(raw.goodsVideo) ? raw.goodsVideo.join(',') : '');
   const pictures = splitComma(raw.goodsImgs);
   const media = buildMedia(videos, pictures);
-  const store = isObject(raw.storeEntity) ? stripPrinter(raw.storeEntity as StoreInfo) : {};
+  const store = isRecord(raw.storeEntity) ? stripPrinter(raw.storeEntity as StoreInfo) : {};
   const shopInfo: GoodsRecord = {
     ...raw,
     goodsBqList: splitComma(raw.goodsBq),
@@ -200,7 +184,7 @@ export function prepareGoods(data: unknown): PreparedGoods {
   };
   if (videos.length) shopInfo.goodsVideo = videos;
   // A merchant that is not the member's own never keeps its printer serial and key.
-  if (isObject(raw.storeEntity)) shopInfo.storeEntity = store;
+  if (isRecord(raw.storeEntity)) shopInfo.storeEntity = store;
   return {
     shopInfo,
     storeInfo: store,
@@ -220,12 +204,12 @@ export function distanceTo(lat: unknown, lng: unknown, target: { latitude?: unkn
 
 /** The number "电话" dials: the platform phone for platform goods, else the publisher's phone. */
 export function goodsPhone(goods: Pick<GoodsRecord, 'goodsType' | 'memberPhone'>, ptPhone: string): string {
-  return num(goods.goodsType) === GoodsOwnerKind.platform ? ptPhone : txt(goods.memberPhone);
+  return num(goods.goodsType) === GoodsOwnerKind.platform ? ptPhone : text(goods.memberPhone);
 }
 
 /** The text before the first comma of setting "1002" (the whole text without a comma). */
 export function firstPhone(settingName: unknown): string {
-  return txt(settingName).split(',')[0] ?? '';
+  return text(settingName).split(',')[0] ?? '';
 }
 
 /** The platform phone from setting "1002"; "" on any failure. */
@@ -236,5 +220,5 @@ export async function selectPlatformPhone(): Promise<string> {
 }
 
 export function goodsDetails(goodsId: unknown): Promise<HttpOutcome<GoodsRecord>> {
-  return http<GoodsRecord>({ url: '/app/goods/goodsDetails', data: { goodsId: txt(goodsId) } });
+  return http<GoodsRecord>({ url: '/app/goods/goodsDetails', data: { goodsId: text(goodsId) } });
 }

@@ -6,6 +6,7 @@
 import { http, type HttpOutcome } from './http';
 import { prepareReviews, splitComma, type ReviewRecord } from './goods';
 import type { PlaceFields } from './store';
+import { isRecord, text } from '@/utils/read';
 
 type Num = number | string | null | undefined;
 
@@ -60,7 +61,7 @@ export const FACILITY_GROUPS = [
 
 /** The record of a detail reply with its derived lists; an empty object for anything else. */
 export function prepareHotel(data: unknown): HotelRecord {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return {};
+  if (!isRecord(data)) return {};
   const raw = data as HotelRecord;
   return {
     ...raw,
@@ -75,5 +76,5 @@ export function prepareHotel(data: unknown): HotelRecord {
 }
 
 export function selectHotelDetails(hotelId: unknown): Promise<HttpOutcome<HotelRecord>> {
-  return http<HotelRecord>({ url: '/app/hotel/selectHotelDetails', data: { hotelId: hotelId === undefined || hotelId === null ? '' : String(hotelId) } });
+  return http<HotelRecord>({ url: '/app/hotel/selectHotelDetails', data: { hotelId: text(hotelId) } });
 }

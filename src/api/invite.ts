@@ -3,12 +3,13 @@
  * commission (setting "3001", in percent). Amounts are worked out in whole hundredths, so the
  * spending shown for an invitee never picks up binary fractions.
  */
-import { http, request, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import { getBannerListApp } from './banner';
 import { getSettingByCode, settingNameOf } from './setting';
-import { BannerType, SettingCode, type BannerRecord, type PagedList, type ServerReply, type SettingRecord } from './types';
+import { BannerType, SettingCode, type BannerRecord, type PagedList, type SettingRecord } from './types';
 import { toFen } from '@/utils/money';
 import { timeStampSwitch } from '@/utils/time';
+import { num } from '@/utils/read';
 
 /** Invitee kind: 1 direct invitees, 2 indirect ones (invited by the member's invitees). */
 export type SelectType = 1 | 2;
@@ -37,24 +38,24 @@ export interface TeamMember {
 }
 
 /** Poster backgrounds: banners of type 2. */
-export function getPosterBackgrounds(cb: HttpCallbacks<BannerRecord[]>): Promise<HttpOutcome<BannerRecord[]>> {
-  return getBannerListApp(BannerType.poster, { housClassId: '' }, cb);
+export function getPosterBackgrounds(): Promise<HttpOutcome<BannerRecord[]>> {
+  return getBannerListApp(BannerType.poster, { housClassId: '' });
 }
 
-export function getCommissionSetting(cb: HttpCallbacks<SettingRecord>): Promise<HttpOutcome<SettingRecord>> {
-  return getSettingByCode(SettingCode.commission, cb);
+export function getCommissionSetting(): Promise<HttpOutcome<SettingRecord>> {
+  return getSettingByCode(SettingCode.commission);
 }
 
-export function myIncome(cb: HttpCallbacks<IncomeSummary>): Promise<HttpOutcome<IncomeSummary>> {
-  return http<IncomeSummary>({ url: '/app/member/myIncome', ...cb });
+export function myIncome(): Promise<HttpOutcome<IncomeSummary>> {
+  return http<IncomeSummary>({ url: '/app/member/myIncome' });
 }
 
-export function myTeamList(keys: { memberId: number | string; pageNum: number; pageSize: number; selectType: SelectType }): Promise<ServerReply<PagedList<TeamMember>> | null> {
-  return request<PagedList<TeamMember>>({ url: '/app/member/myTeamList', method: 'POST', data: { ...keys } });
+export function myTeamList(keys: { memberId: number | string; pageNum: number; pageSize: number; selectType: SelectType }): Promise<HttpOutcome<PagedList<TeamMember>>> {
+  return http<PagedList<TeamMember>>({ url: '/app/member/myTeamList', method: 'POST', data: { ...keys } });
 }
 
 const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = num(v);
   return Number.isFinite(n) ? n : 0;
 };
 

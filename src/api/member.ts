@@ -4,10 +4,9 @@
  */
 import { http, type HttpOutcome } from './http';
 import { setStorageSync, getStorageSync } from '@/framework/storage';
-import type { ServerReply } from './types';
+import { isOk, type ServerReply } from './types';
 import type { StoreRecord } from './store';
-import { platform } from '@/platform';
-import { showToast } from '@/framework/ui';
+import { isRecord, record } from '@/utils/read';
 
 /** The member's own merchant, printer fields kept. */
 export interface StoreEntity extends StoreRecord {
@@ -47,8 +46,8 @@ export function toStoredMember(raw: Record<string, unknown>): MemberRecord {
 }
 
 export function storeMemberRecord(raw: unknown): MemberRecord | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const rec = toStoredMember(raw as Record<string, unknown>);
+  if (!isRecord(raw)) return null;
+  const rec = toStoredMember(raw);
   setStorageSync('userInfo', rec);
   return rec;
 }
@@ -58,16 +57,11 @@ export function storedMember(): MemberRecord | null {
   return v && typeof v === 'object' ? (v as MemberRecord) : null;
 }
 
-/** Fetches the member record; on code 0 stores it. The callback gets the raw reply. */
-export function selectMemberInfo(success?: (reply: ServerReply<MemberRecord>) => void, fail?: (e: { errMsg: string }) => void): Promise<HttpOutcome<MemberRecord>> {
-  return http<MemberRecord>({
-    url: '/app/member/getMemberInfo',
-    success(res) {
-      if (res.code === 0 || res.code === '0') storeMemberRecord(res.data);
-      success?.(res);
-    },
-    fail,
-  });
+/** Fetches the member record; a code-0 reply's record is stored before the outcome is given. */
+export async function selectMemberInfo(): Promise<HttpOutcome<MemberRecord>> {
+  const outcome = await http<MemberRecord>({ url: '/app/member/getMemberInfo' });
+  if (outcome.kind === 'reply' && isOk(outcome.reply)) storeMemberRecord(outcome.reply.data);
+  return outcome;
 }
 
 /** The record fetched for a screen: the stored form on code 0 with an object, else the reply that failed. */
@@ -77,23 +71,15 @@ export type MemberFetch =
 
 /** Fetches and stores the member record; a code-0 reply without a record object counts as a failure. */
 export async function fetchMemberRecord(): Promise<MemberFetch> {
-  let stored: MemberRecord | null = null;
-  let failed: ServerReply | null = null;
-  const outcome = await http<MemberRecord>({
-    url: '/app/member/getMemberInfo',
-    success(res) {
-      stored = res.code === 0 || res.code === '0' ? storeMemberRecord(res.data) : null;
-      if (!stored) failed = res as ServerReply;
-    },
-  });
-  if (stored) return { ok: true, record: stored };
-  return { ok: false, reply: outcome.kind === 'reply' ? failed : null };
+  const outcome = await http<MemberRecord>({ url: '/app/member/getMemberInfo' });
+  if (outcome.kind !== 'reply') return { ok: false, reply: null };
+  const stored = isOk(outcome.reply) ? storeMemberRecord(outcome.reply.data) : null;
+  return stored ? { ok: true, record: stored } : { ok: false, reply: outcome.reply };
 }
 
 /** The login token of a code-0 login reply: text or a number, stored unchanged; null when missing. */
 export function tokenOf(data: unknown): string | number | null {
-  if (!data || typeof data !== 'object') return null;
-  const t = (data as { token?: unknown }).token;
+  const t = record(data)?.token;
   if (typeof t === 'string' && t !== '') return t;
   if (typeof t === 'number' && Number.isFinite(t)) return t;
   return null;
@@ -125,28 +111,13 @@ export function ipText(data: unknown): string {
   return '';
 }
 
-/**
- * The phone's IP address as the server sees it and the push client id, asked for when a login
- * screen is built. A failed IP lookup shows its toast; a missing client id shows nothing.
- */
-export function loadLoginContext(target: { cip: string; cid: string }): void {
-  void http<unknown>({
-    url: '/app/member/getIp',
-    success(res) {
-      if (res.code === 0 || res.code === '0') target.cip = ipText(res.data);
-      else showToast({ title: '获取ip失败，' + (res.msg == null ? '' : String(res.msg)), icon: 'none', duration: 2000 });
-    },
-  });
-  platform.push
-    .getClientId()
-    .then((id) => {
-      target.cid = typeof id === 'string' ? id : '';
-    })
-    .catch(() => {});
+/** The phone's IP address as the server sees it: `data` is the address text (see `ipText`). */
+export function getIp(): Promise<HttpOutcome<unknown>> {
+  return http<unknown>({ url: '/app/member/getIp' });
 }
 
-export function addQd(memberId: number, success: (reply: ServerReply) => void): Promise<HttpOutcome> {
-  return http({ url: '/app/qdRecord/addQd', method: 'POST', data: { memberId }, success });
+export function addQd(memberId: number): Promise<HttpOutcome> {
+  return http({ url: '/app/qdRecord/addQd', method: 'POST', data: { memberId } });
 }
 
 export interface CheckInRecord {
@@ -154,11 +125,10 @@ export interface CheckInRecord {
   [k: string]: unknown;
 }
 
-export function selectMyQdRecordList(memberId: number, nowYearMonth: string, success: (reply: ServerReply<CheckInRecord[]>) => void): Promise<HttpOutcome<CheckInRecord[]>> {
+export function selectMyQdRecordList(memberId: number, nowYearMonth: string): Promise<HttpOutcome<CheckInRecord[]>> {
   return http<CheckInRecord[]>({
     url: '/app/qdRecord/selectMyQdRecordList',
     method: 'POST',
     data: { memberId, nowYearMonth, pageNum: 0, pageSize: 0 },
-    success,
   });
 }

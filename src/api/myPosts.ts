@@ -5,9 +5,10 @@
  */
 import { http, type HttpOutcome } from './http';
 import type { PagedList } from './types';
-import { splitList, stripPrinter } from './browse';
+import { stripPrinter } from './store';
 import { getDateDiff } from '@/utils/time';
 import type { PagePath } from '@/framework/pageTable';
+import { splitList, text } from '@/utils/read';
 
 export type PostKind = 'goods' | 'hotel' | 'housing' | 'recruitment' | 'jobSeeker';
 export type StatusKey = 'goodsStatus' | 'verifyStatus';
@@ -188,7 +189,6 @@ export function buttonsFor(def: Pick<KindDef, 'takeDown'>, status: unknown): Row
   }
 }
 
-const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const above0 = (v: unknown): boolean => {
   const n = Number(v);
   return Number.isFinite(n) && n > 0;
@@ -200,9 +200,9 @@ const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 export function goodsPriceText(r: PostRow): string {
   const cash = above0(r.xjPrice);
   const points = above0(r.jfPrice);
-  if (cash && points) return `￥${shown(r.xjPrice)}+${shown(r.jfPrice)}积分`;
-  if (cash) return `￥${shown(r.xjPrice)}元`;
-  if (points) return `${shown(r.jfPrice)}积分`;
+  if (cash && points) return `￥${text(r.xjPrice)}+${text(r.jfPrice)}积分`;
+  if (cash) return `￥${text(r.xjPrice)}元`;
+  if (points) return `${text(r.jfPrice)}积分`;
   return '';
 }
 
@@ -210,8 +210,8 @@ export function goodsPriceText(r: PostRow): string {
 export function hotelPriceText(r: PostRow): string {
   const cash = given(r.xjPrice);
   const points = given(r.jfPrice);
-  if (cash && points) return `${shown(r.xjPrice)}元+${shown(r.jfPrice)}积分`;
-  return (cash ? `${shown(r.xjPrice)}元` : '') + (points ? `${shown(r.jfPrice)}积分` : '');
+  if (cash && points) return `${text(r.xjPrice)}元+${text(r.jfPrice)}积分`;
+  return (cash ? `${text(r.xjPrice)}元` : '') + (points ? `${text(r.jfPrice)}积分` : '');
 }
 
 // ---------------------------------------------------------------------------------------------

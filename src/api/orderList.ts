@@ -3,10 +3,11 @@
  * as these pages read it, the status table with the moves each viewer may make, the amount texts
  * and the server calls.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { OrderRecord } from './orders';
 import type { PagedList } from './types';
 import { formatHundredths, toFen, toHundredths } from '@/utils/money';
+import { isRecord, text } from '@/utils/read';
 
 export type { OrderRecord, OrdersStatus } from './orders';
 
@@ -70,8 +71,6 @@ export function toOrderRow(o: OrderRecord): OrderRow {
   return { ...rec, goodsImgss: firstPicture(rec.goodsImgs) };
 }
 
-const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The unit price text of a row: "￥10+20积分" with both prices, else "￥10元" or "20积分"; nothing
  * when neither price is above 0.
@@ -79,9 +78,9 @@ const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function unitPriceText(o: Pick<OrderRecord, 'xjPrice' | 'jfPrice'>): string {
   const cash = toFen(o.xjPrice) > 0;
   const points = toHundredths(o.jfPrice) > 0;
-  if (cash && points) return `￥${plain(o.xjPrice)}+${plain(o.jfPrice)}积分`;
-  if (cash) return `￥${plain(o.xjPrice)}元`;
-  if (points) return `${plain(o.jfPrice)}积分`;
+  if (cash && points) return `￥${text(o.xjPrice)}+${text(o.jfPrice)}积分`;
+  if (cash) return `￥${text(o.xjPrice)}元`;
+  if (points) return `${text(o.jfPrice)}积分`;
   return '';
 }
 
@@ -109,9 +108,6 @@ export function amountTexts(o: Pick<OrderRecord, 'xjPrice' | 'jfPrice' | 'buyNum
   return { payMonuntTotal: parts.total.join('+'), payMonunt: parts.paid.join('+') };
 }
 
-/** Titles of the delivery mode `psfs` as the detail shows them. */
-export const DELIVERY_TITLE: Record<1 | 2 | 3, string> = { 1: '商家配送', 2: '快递配送', 3: '同城跑腿' };
-
 /** The carrier text the seller sends for the modes without a carrier of their own. */
 export const CARRIER_TEXT: Record<1 | 3, string> = { 1: '商家配送', 3: '同城配送' };
 
@@ -134,17 +130,17 @@ export interface SellerListRequest {
   queryName: string;
 }
 
-export function selectMyOrdersAppList(body: BuyerListRequest, cb: HttpCallbacks<PagedList<OrderRecord>> = {}): Promise<HttpOutcome<PagedList<OrderRecord>>> {
-  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body }, ...cb });
+export function selectMyOrdersAppList(body: BuyerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {
+  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body } });
 }
 
-export function selectMyMcOrdersAppList(body: SellerListRequest, cb: HttpCallbacks<PagedList<OrderRecord>> = {}): Promise<HttpOutcome<PagedList<OrderRecord>>> {
-  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyMcOrdersAppList', method: 'POST', data: { ...body }, ...cb });
+export function selectMyMcOrdersAppList(body: SellerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {
+  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyMcOrdersAppList', method: 'POST', data: { ...body } });
 }
 
 /** The buyer's receipt of goods and the seller's write-off of a hotel order. */
-export function confirmGoods(ordersId: number | string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/confirmGoods', data: { ordersId }, ...cb });
+export function confirmGoods(ordersId: number | string): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/confirmGoods', data: { ordersId } });
 }
 
 export interface ShippingRequest {
@@ -153,17 +149,17 @@ export interface ShippingRequest {
   ordersId: number | string;
 }
 
-export function confirmDeliver(body: ShippingRequest, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/confirmDeliver', method: 'POST', data: { ...body }, ...cb });
+export function confirmDeliver(body: ShippingRequest): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/confirmDeliver', method: 'POST', data: { ...body } });
 }
 
 /** Asks the server to print the order on the merchant's cloud printer. */
-export function sddy(ordersId: number | string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/orders/sddy', data: { ordersId }, ...cb });
+export function sddy(ordersId: number | string): Promise<HttpOutcome> {
+  return http({ url: '/app/orders/sddy', data: { ordersId } });
 }
 
-export function selectOrdersDetails(ordersId: number | string, cb: HttpCallbacks<OrderRecord> = {}): Promise<HttpOutcome<OrderRecord>> {
-  return http<OrderRecord>({ url: '/app/orders/selectOrdersDetails', method: 'GET', data: { ordersId }, ...cb });
+export function selectOrdersDetails(ordersId: number | string): Promise<HttpOutcome<OrderRecord>> {
+  return http<OrderRecord>({ url: '/app/orders/selectOrdersDetails', method: 'GET', data: { ordersId } });
 }
 
 /** The review hand-off kept under "OrderInfo": both ids carry the order's id. */
@@ -185,8 +181,8 @@ export interface ReviewSubmission {
   sfnm: 1 | 2;
 }
 
-export function addComment(body: ReviewSubmission, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/comment/add', method: 'POST', data: { ...body }, ...cb });
+export function addComment(body: ReviewSubmission): Promise<HttpOutcome> {
+  return http({ url: '/app/comment/add', method: 'POST', data: { ...body } });
 }
 
 /** Reads "OrderInfo" (JSON text, or an object); null when it holds no order. */
@@ -199,7 +195,7 @@ export function readOrderInfo(raw: unknown): OrderInfo | null {
       return null;
     }
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  if (!isRecord(v)) return null;
   const o = v as Partial<OrderInfo>;
   const ok = (x: unknown) => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x !== '');
   if (!ok(o.ordersId)) return null;

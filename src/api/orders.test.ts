@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCheckoutItem, toWechatPayRequest } from './orders';
+import { deliveryTitle, readCheckoutItem, toWechatPayRequest } from './orders';
 
 describe('readCheckoutItem', () => {
   it.each([
@@ -33,5 +33,22 @@ describe('toWechatPayRequest', () => {
 
   it.each([null, 'text', [1]])('gives nothing for %j', (params) => {
     expect(toWechatPayRequest(params, 'P1')).toBeNull();
+  });
+});
+
+describe('deliveryTitle', () => {
+  it.each([
+    [1, '商家配送'],
+    ['2', '快递配送'],
+    [' 3 ', '同城跑腿'],
+    [4, ''],
+    ['01', ''],
+    ['', ''],
+    [null, ''],
+    ['constructor', ''],
+    ['__proto__', ''],
+    [{}, ''],
+  ])('%j reads as %j', (code, want) => {
+    expect(deliveryTitle(code)).toBe(want);
   });
 });

@@ -1,8 +1,8 @@
 /** Orders: placing an order at checkout, and the order record the lists and the detail read. */
 import { http, type HttpOutcome } from './http';
-import type { ServerReply } from './types';
 import type { WechatPayRequest } from '@/platform/types';
 import { stripPrinter } from './store';
+import { isRecord, record, text } from '@/utils/read';
 
 /** `ordersType`: 1 goods order, 2 hotel or homestay order. */
 export type OrdersType = 1 | 2;
@@ -12,6 +12,15 @@ export type PayType = 1 | 2 | 3;
 export type PurchaseMode = 1 | 2;
 /** `psfs` delivery mode: 1 merchant delivery, 2 express, 3 errand delivery (per km). */
 export type DeliveryMode = 1 | 2 | 3;
+
+/** What each delivery mode is called wherever the app shows one. */
+export const DELIVERY_TITLES: Readonly<Record<DeliveryMode, string>> = { 1: '商家配送', 2: '快递配送', 3: '同城跑腿' };
+
+/** The title of a delivery code as stored (a number, or a text such as an entry of `zcpsfs`); '' for any other code. */
+export function deliveryTitle(code: unknown): string {
+  const key = typeof code === 'string' ? code.trim() : typeof code === 'number' ? String(code) : '';
+  return key === '1' || key === '2' || key === '3' ? DELIVERY_TITLES[Number(key) as DeliveryMode] : '';
+}
 
 /** The order source sent as `payRk`: placed from this app. */
 export const PAY_RK_APP = 2;
@@ -54,12 +63,10 @@ export function readCheckoutItem(stored: unknown): CheckoutItem | null {
       return null;
     }
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const it = { ...(v as CheckoutItem) };
+  if (!isRecord(v)) return null;
+  const it: CheckoutItem = { ...v };
   const store = it.storeEntity;
-  if (store && typeof store === 'object' && !Array.isArray(store)) {
-    it.storeEntity = stripPrinter(store as Record<string, unknown>);
-  }
+  if (isRecord(store)) it.storeEntity = stripPrinter(store);
   return it;
 }
 
@@ -130,19 +137,12 @@ export interface OrderRecord {
 }
 
 /** Distance in metres between two points given as "longitude,latitude". */
-export function distanceCalculationSite(
-  start: string,
-  end: string,
-  success: (reply: ServerReply<number>) => void,
-): Promise<HttpOutcome<number>> {
-  return http<number>({ url: '/app/orders/distanceCalculationSite', method: 'GET', data: { start, end }, success });
+export function distanceCalculationSite(start: string, end: string): Promise<HttpOutcome<number>> {
+  return http<number>({ url: '/app/orders/distanceCalculationSite', method: 'GET', data: { start, end } });
 }
 
-export function ordersNowBuy(
-  body: OrderRequest,
-  cb: { success?: (reply: ServerReply<PaymentParams>) => void; fail?: (e: { errMsg: string }) => void },
-): Promise<HttpOutcome<PaymentParams>> {
-  return http<PaymentParams>({ url: '/app/orders/ordersNowBuy', method: 'POST', data: { ...body }, ...cb });
+export function ordersNowBuy(body: OrderRequest): Promise<HttpOutcome<PaymentParams>> {
+  return http<PaymentParams>({ url: '/app/orders/ordersNowBuy', method: 'POST', data: { ...body } });
 }
 
 /**
@@ -164,9 +164,8 @@ export function alipayOrderString(data: unknown): string | null {
  * server's `package`, and the package itself is the fixed "Sign=WXPay".
  */
 export function toWechatPayRequest(params: unknown, partnerId: string): WechatPayRequest | null {
-  if (!params || typeof params !== 'object' || Array.isArray(params)) return null;
-  const p = params as Partial<Record<keyof WechatPaymentParams, unknown>>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const p = record(params);
+  if (!p) return null;
   const pkg = text(p.package);
   const eq = pkg.indexOf('=');
   return {

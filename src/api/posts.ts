@@ -6,8 +6,9 @@
  * Replies are untrusted: each `prepare…` turns the reply's `data` into a record with its derived
  * lists (always lists), or null when the data is no record at all.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
-import { num, splitComma, txt } from './goods';
+import { http, type HttpOutcome } from './http';
+import { splitComma } from './goods';
+import { num, record, text } from '@/utils/read';
 
 type Num = number | string | null | undefined;
 
@@ -105,9 +106,10 @@ export interface JobSeekerRecord {
   [key: string]: unknown;
 }
 
+/** A record with at least one field, else null. */
 function asRecord(data: unknown): Record<string, unknown> | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  return Object.keys(data).length ? (data as Record<string, unknown>) : null;
+  const r = record(data);
+  return r && Object.keys(r).length ? r : null;
 }
 
 export function prepareHousing(data: unknown): HousingRecord | null {
@@ -140,17 +142,17 @@ export function isPlatformPost(record: { memberId?: unknown } | null | undefined
  */
 export function contactNumber(record: Record<string, unknown> | null | undefined, own: 'memberPhone' | 'qzPhone', ptPhone: string): string {
   if (!record) return '';
-  return (isPlatformPost(record) ? ptPhone : txt(record[own])).trim();
+  return (isPlatformPost(record) ? ptPhone : text(record[own])).trim();
 }
 
 export function fwzpfcDetails(fwzpfcId: unknown): Promise<HttpOutcome<HousingRecord>> {
-  return http<HousingRecord>({ url: '/app/fwzpfc/fwzpfcDetails', data: { fwzpfcId: txt(fwzpfcId) } });
+  return http<HousingRecord>({ url: '/app/fwzpfc/fwzpfcDetails', data: { fwzpfcId: text(fwzpfcId) } });
 }
 
 export function fwzpqzDetails(fwzpqzId: unknown): Promise<HttpOutcome<RecruitmentRecord>> {
-  return http<RecruitmentRecord>({ url: '/app/fwzpqz/fwzpqzDetails', data: { fwzpqzId: txt(fwzpqzId) } });
+  return http<RecruitmentRecord>({ url: '/app/fwzpqz/fwzpqzDetails', data: { fwzpqzId: text(fwzpqzId) } });
 }
 
-export function selectHyqzbDetails(hyqzbId: unknown, cb: HttpCallbacks<JobSeekerRecord> = {}): Promise<HttpOutcome<JobSeekerRecord>> {
-  return http<JobSeekerRecord>({ url: '/app/hyqzb/selectHyqzbDetails', data: { hyqzbId: txt(hyqzbId) }, ...cb });
+export function selectHyqzbDetails(hyqzbId: unknown): Promise<HttpOutcome<JobSeekerRecord>> {
+  return http<JobSeekerRecord>({ url: '/app/hyqzb/selectHyqzbDetails', data: { hyqzbId: text(hyqzbId) } });
 }

@@ -1,11 +1,10 @@
 /**
- * Endpoints of the publish forms: saving a post (add or update), and the goods form's
- * second-level categories. Every call goes through `http`, so a dropped connection shows the
+ * Endpoints of the publish forms: saving a post (add or update); the second-level categories are
+ * `selectClassifyById` of categories.ts. Every call goes through `http`, so a dropped connection shows the
  * request layer's toast and a 401 its login prompt.
  */
 import { http, type HttpOutcome } from './http';
-import type { ServerReply } from './types';
-import type { CategoryRecord } from './browse';
+import { isRecord, valueText } from '@/utils/read';
 
 /** Add and update endpoints of each publish form, with the update's id key. */
 export const SAVE_ENDPOINTS = {
@@ -19,13 +18,8 @@ export const SAVE_ENDPOINTS = {
 export type PublishKind = keyof typeof SAVE_ENDPOINTS;
 
 /** POSTs a submission record as a JSON body. */
-export function savePostRecord(url: string, record: Record<string, unknown>, success: (reply: ServerReply) => void): Promise<HttpOutcome> {
-  return http({ url, method: 'POST', data: record, success });
-}
-
-/** The second-level categories under a first-level id (GET, `storeClassifyId`). */
-export function selectGoodsClassifyList(storeClassifyId: unknown, success: (reply: ServerReply<CategoryRecord[]>) => void): Promise<HttpOutcome<CategoryRecord[]>> {
-  return http<CategoryRecord[]>({ url: '/app/goodsClass/selectClassifyById', data: { storeClassifyId: storeClassifyId ?? '' }, success });
+export function savePostRecord(url: string, record: Record<string, unknown>): Promise<HttpOutcome> {
+  return http({ url, method: 'POST', data: record });
 }
 
 /** One line of a group-buy deal, each value the text as typed. */
@@ -47,10 +41,9 @@ export function readGroupBuyItems(value: unknown): GroupBuyItem[] {
     }
   }
   if (!Array.isArray(list)) return [];
-  const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
   return list
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x))
-    .map((x) => ({ tgshopName: text(x.tgshopName), tgshopTotal: text(x.tgshopTotal), tgshopPrice: text(x.tgshopPrice) }));
+    .filter(isRecord)
+    .map((x) => ({ tgshopName: valueText(x.tgshopName), tgshopTotal: valueText(x.tgshopTotal), tgshopPrice: valueText(x.tgshopPrice) }));
 }
 
 type Value = string | number;

@@ -1,15 +1,16 @@
 /** Server settings read by code. Codes arrive as text or number and are compared as numbers. */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { SettingRecord } from './types';
+import { isRecord, record, textOrNumber } from '@/utils/read';
 
 /** One setting: `data` is its `SettingRecord`. */
-export function getSettingByCode(settingCode: string | number, cb: HttpCallbacks<SettingRecord> = {}): Promise<HttpOutcome<SettingRecord>> {
-  return http<SettingRecord>({ url: '/app/setting/getSettingByCode', data: { settingCode: String(settingCode) }, ...cb });
+export function getSettingByCode(settingCode: string | number): Promise<HttpOutcome<SettingRecord>> {
+  return http<SettingRecord>({ url: '/app/setting/getSettingByCode', data: { settingCode: String(settingCode) } });
 }
 
 /** Several settings: `data` is an array of `SettingRecord` in no particular order. */
-export function selectSettingListByCodes(codes: readonly (string | number)[], cb: HttpCallbacks<SettingRecord[]> = {}): Promise<HttpOutcome<SettingRecord[]>> {
-  return http<SettingRecord[]>({ url: '/app/setting/selectSettingListByCodes', data: { settingCodes: codes.map(String).join(',') }, ...cb });
+export function selectSettingListByCodes(codes: readonly (string | number)[]): Promise<HttpOutcome<SettingRecord[]>> {
+  return http<SettingRecord[]>({ url: '/app/setting/selectSettingListByCodes', data: { settingCodes: codes.map(String).join(',') } });
 }
 
 /** A setting code as a number (NaN when it is not one), so "2001" and 2001 compare equal. */
@@ -20,12 +21,8 @@ function codeNumber(code: unknown): number {
 }
 
 /** `settingName` of a record as text: '' when the record or the value is missing; numbers as text. */
-export function settingNameOf(record: unknown): string {
-  if (!record || typeof record !== 'object') return '';
-  const v = (record as { settingName?: unknown }).settingName;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
+export function settingNameOf(setting: unknown): string {
+  return textOrNumber(record(setting)?.settingName);
 }
 
 /** The row whose `settingCode`, read as a number, equals `code`; null when the list holds none. */
@@ -34,7 +31,7 @@ export function pickSetting(rows: unknown, code: string | number): SettingRecord
   const want = codeNumber(code);
   if (Number.isNaN(want)) return null;
   for (const row of rows) {
-    if (row && typeof row === 'object' && codeNumber((row as { settingCode?: unknown }).settingCode) === want) return row as SettingRecord;
+    if (isRecord(row) && codeNumber(row.settingCode) === want) return row as SettingRecord;
   }
   return null;
 }

@@ -4,6 +4,7 @@
  * (`dyjsn`, `dyjmy`) belong to the merchant alone: every merchant the member browses has them
  * dropped on arrival with `stripPrinter`.
  */
+import { isRecord } from '@/utils/read';
 
 type Num = number | string | null | undefined;
 
@@ -39,4 +40,10 @@ export function stripPrinter<T extends Record<string, unknown>>(store: T): T {
   void _s;
   void _k;
   return rest as T;
+}
+
+/** A listing row whose nested merchant record (`storeEntity`) has its printer fields dropped. */
+export function stripNestedPrinter<T extends Record<string, unknown>>(row: T): T {
+  if (isRecord(row.storeEntity)) return { ...row, storeEntity: stripPrinter(row.storeEntity) };
+  return row;
 }

@@ -9,8 +9,8 @@
  * 3 correction of a store sent back.
  */
 import { http, type HttpOutcome } from './http';
-import type { ServerReply } from './types';
 import { uploadedFileName } from './upload';
+import { stringOnly } from '@/utils/read';
 
 export const StoreFormMode = { apply: 1, edit: 2, correct: 3 } as const;
 
@@ -115,9 +115,9 @@ export function saveBody(mode: number, postObj: StoreSubmission, storeId: unknow
   return body;
 }
 
-export function saveStore(mode: number, postObj: StoreSubmission, storeId: unknown, success?: (reply: ServerReply<unknown>) => void): Promise<HttpOutcome<unknown>> {
+export function saveStore(mode: number, postObj: StoreSubmission, storeId: unknown): Promise<HttpOutcome<unknown>> {
   const url = mode === StoreFormMode.apply ? '/app/store/addStoreMember' : '/app/store/myStoreUpdate';
-  return http({ url, method: 'POST', data: saveBody(mode, postObj, storeId), success });
+  return http({ url, method: 'POST', data: saveBody(mode, postObj, storeId) });
 }
 
 /**
@@ -126,8 +126,7 @@ export function saveStore(mode: number, postObj: StoreSubmission, storeId: unkno
  * file's name, and a "/" inside it must not cut the name.
  */
 export function storeFileName(address: unknown): string {
-  const text = typeof address === 'string' ? address : '';
-  return uploadedFileName(text.split(/[?#]/)[0]);
+  return uploadedFileName(stringOnly(address).split(/[?#]/)[0]);
 }
 
 /** A failed upload's toast: the server's message, or a plain one when the server was not reached. */

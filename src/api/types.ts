@@ -1,4 +1,5 @@
 /** Record shapes shared by the whole app. Every reply is untrusted: fields may be missing. */
+import { isRecord, text } from '@/utils/read';
 
 export interface ServerReply<T = unknown> {
   code: number | string;
@@ -60,8 +61,8 @@ export type BannerTypeValue = (typeof BannerType)[keyof typeof BannerType];
 
 /** Reads a reply's list page defensively: wrong shapes read as an empty page. */
 export function asPaged<T>(data: unknown): PagedList<T> {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const d = data as { list?: unknown; total?: unknown };
+  if (isRecord(data)) {
+    const d = data;
     const list = Array.isArray(d.list) ? (d.list as T[]) : [];
     const total = Number(d.total);
     return { list, total: Number.isFinite(total) && total >= 0 ? total : list.length };
@@ -81,6 +82,5 @@ export function isOk(reply: ServerReply | null | undefined): reply is ServerRepl
 
 /** The reply's message as text for toasts. */
 export function msgOf(reply: ServerReply | null | undefined): string {
-  const m = reply?.msg;
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
+  return text(reply?.msg);
 }

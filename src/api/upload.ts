@@ -10,6 +10,7 @@ import type { LocalFile } from '@/platform/types';
 import { hideLoading, showLoading } from '@/framework/ui';
 import { http, parseReply, type HttpOutcome } from './http';
 import type { UploadReply } from './types';
+import { stringOnly, text } from '@/utils/read';
 
 export type UploadPath = '/upload/img' | '/upload/video';
 
@@ -28,7 +29,7 @@ export function uploadedAddress(text: string): { ok: true; address: string } | {
   const first = Array.isArray(reply.data) ? (reply.data[0] as unknown) : undefined;
   const entry = first && typeof first === 'object' ? (first as { imgIpUrl?: unknown; url?: unknown }) : null;
   if (!entry || typeof entry.url !== 'string' || entry.url === '') return { ok: false, msg: '服务器返回数据异常' };
-  const host = typeof entry.imgIpUrl === 'string' ? entry.imgIpUrl : '';
+  const host = stringOnly(entry.imgIpUrl);
   return { ok: true, address: host + entry.url };
 }
 
@@ -76,13 +77,13 @@ export function uploadImgFile(files: LocalFile[], path: UploadPath | string = '/
 /** The file's name on the server: the text after the address's last "/". */
 export function uploadedFileName(address: string): string {
   // A query or fragment on the address is not part of the file's name.
-  const text = String(address ?? '').split(/[?#]/)[0];
-  return text.slice(text.lastIndexOf('/') + 1);
+  const path = text(address).split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** Deletes an uploaded file on the server; the reply and a failure are ignored. */
 export function deleteImg(address: string): Promise<HttpOutcome<unknown>> | null {
   const img = uploadedFileName(address);
   if (!img) return null;
-  return http({ url: '/deleteImg', data: { img }, success: () => {}, fail: () => {} });
+  return http({ url: '/deleteImg', data: { img } });
 }

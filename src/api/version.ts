@@ -9,6 +9,7 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
 import { http, type HttpOutcome } from './http';
+import { isRecord, text } from '@/utils/read';
 
 export interface AppVersionRecord {
   /** Platform id: 1 Android, 2 iOS. */
@@ -27,17 +28,15 @@ export interface AppVersionRecord {
 /** 1 on Android, 2 on iOS. */
 export type AppType = 1 | 2;
 
-export function selectAppVersion(fail?: (err: { errMsg: string }) => void): Promise<HttpOutcome<unknown>> {
-  return http({ url: '/app/appVersion/select', method: 'POST', data: {}, fail });
+export function selectAppVersion(): Promise<HttpOutcome<unknown>> {
+  return http({ url: '/app/appVersion/select', method: 'POST', data: {} });
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The rows of this platform, read defensively (a reply's data may be anything). */
 export function rowsFor(data: unknown, appType: AppType): AppVersionRecord[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && Number((r as Record<string, unknown>).appVersionId) === appType)
+    .filter((r): r is Record<string, unknown> => isRecord(r) && Number(r.appVersionId) === appType)
     .map((r) => ({
       appVersionId: appType,
       appVersionNum: text(r.appVersionNum),

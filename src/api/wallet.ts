@@ -6,11 +6,12 @@
  * are sent in normalised form ("050" → "50", "0.10" → "0.1"), so nothing but digits and one point
  * can ever reach the comma-joined text of the recharge or the withdrawal.
  */
-import { http, type HttpCallbacks, type HttpOutcome } from './http';
+import { http, type HttpOutcome } from './http';
 import type { PagedList, ServerReply } from './types';
 import { base64EnQuvel } from '@/utils/scramble';
 import { timeStampSwitch } from '@/utils/time';
 import { toFen } from '@/utils/money';
+import { isRecord, text } from '@/utils/read';
 
 /** `balanceType`: 1 cash, 2 points, 3 frozen points. */
 export type BalanceType = 1 | 2 | 3;
@@ -96,7 +97,7 @@ export const WITHDRAWAL_PAYEES: readonly { id: WithdrawalPayee; title: string; i
 
 /** The records' payee text: WeChat, Alipay, any other non-empty value a bank card, nothing when empty. */
 export function payeeText(withdrawalType: unknown): string {
-  if (withdrawalType === undefined || withdrawalType === null || String(withdrawalType).trim() === '') return '';
+  if (text(withdrawalType).trim() === '') return '';
   const n = Number(withdrawalType);
   if (n === 1) return '提现到微信';
   if (n === 2) return '提现到支付宝';
@@ -112,8 +113,8 @@ const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
  * "12.50", "12."), else null. Blanks around it are ignored; signs, commas, exponents are not numbers here.
  */
 export function amountHundredths(typed: unknown): number | null {
-  const text = typed === undefined || typed === null ? '' : String(typed).trim();
-  const m = AMOUNT.exec(text);
+  const typedText = text(typed).trim();
+  const m = AMOUNT.exec(typedText);
   if (!m) return null;
   const whole = Number(m[1]);
   const frac = (m[2] ?? '').padEnd(2, '0');
@@ -194,11 +195,6 @@ export function toWithdrawalRow(r: WithdrawalRecord): WithdrawalRecord {
   return row;
 }
 
-/** A server amount for display: its own text, '' when missing. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Whether a balance field holds more than 0 (compared in hundredths). */
 export function aboveZero(v: unknown): boolean {
   return toFen(v) > 0;
@@ -238,8 +234,8 @@ export function selectMemberBalanceRecordList(keys: BalanceListKeys): Promise<Ht
   return http<PagedList<BalanceRecord>>({ url: '/app/memberBalanceRecord/selectMemberBalanceRecordList', method: 'POST', data: { ...keys } });
 }
 
-export function djjfAmountJd(jdAmount: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/member/djjfAmountJd', data: { jdAmount }, ...cb });
+export function djjfAmountJd(jdAmount: string): Promise<HttpOutcome> {
+  return http({ url: '/app/member/djjfAmountJd', data: { jdAmount } });
 }
 
 export interface RechargeListKeys {
@@ -249,8 +245,8 @@ export interface RechargeListKeys {
   rechargeType: number;
 }
 
-export function selectRechargeAppList(keys: RechargeListKeys, cb: HttpCallbacks<PagedList<RechargeRecord>> = {}): Promise<HttpOutcome<PagedList<RechargeRecord>>> {
-  return http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys }, ...cb });
+export function selectRechargeAppList(keys: RechargeListKeys): Promise<HttpOutcome<PagedList<RechargeRecord>>> {
+  return http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys } });
 }
 
 export interface WithdrawalListKeys {
@@ -260,26 +256,26 @@ export interface WithdrawalListKeys {
   withdrawalStatus: number;
 }
 
-export function getWithdrawalAppList(keys: WithdrawalListKeys, cb: HttpCallbacks<PagedList<WithdrawalRecord>> = {}): Promise<HttpOutcome<PagedList<WithdrawalRecord>>> {
-  return http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys }, ...cb });
+export function getWithdrawalAppList(keys: WithdrawalListKeys): Promise<HttpOutcome<PagedList<WithdrawalRecord>>> {
+  return http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys } });
 }
 
-export function selectJfSetAppList(cb: HttpCallbacks<PointsPackage[]> = {}): Promise<HttpOutcome<PointsPackage[]>> {
-  return http<PointsPackage[]>({ url: '/app/jfSet/selectJfSetAppList', ...cb });
+export function selectJfSetAppList(): Promise<HttpOutcome<PointsPackage[]>> {
+  return http<PointsPackage[]>({ url: '/app/jfSet/selectJfSetAppList' });
 }
 
 /** `data` of a code-0 reply: WeChat Pay parameters or Alipay's signed order string. */
-export function insertMemberRechargeApp(query: RechargeQuery, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: base64EnQuvel(rechargeQueryText(query)) }, ...cb });
+export function insertMemberRechargeApp(query: RechargeQuery): Promise<HttpOutcome> {
+  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: base64EnQuvel(rechargeQueryText(query)) } });
 }
 
-export function insertWithdrawal(queryNames: string, cb: HttpCallbacks = {}): Promise<HttpOutcome> {
-  return http({ url: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', data: { queryName: queryNames }, ...cb });
+export function insertWithdrawal(queryNames: string): Promise<HttpOutcome> {
+  return http({ url: '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', data: { queryName: queryNames } });
 }
 
 /** The plain package list of a reply: only rows with an id, in the order received. */
 export function readPackages(reply: ServerReply<unknown>): PointsPackage[] {
   const data = reply.data;
   if (!Array.isArray(data)) return [];
-  return data.filter((p): p is PointsPackage => !!p && typeof p === 'object' && Number.isFinite(Number((p as PointsPackage).jfSetId)));
+  return data.filter((p): p is PointsPackage => isRecord(p) && Number.isFinite(Number(p.jfSetId)));
 }

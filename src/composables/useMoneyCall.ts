@@ -14,7 +14,11 @@
  *
  *   const money = useMoneyCall({ unknownText: '…', check: () => navigateTo('/records') });
  *   if (money.held()) return;
- *   await money.run(() => insertSomething(query, { success(res) { … } }));
+ *   await money.run(async () => {
+ *     const outcome = await insertSomething(query);
+ *     if (outcome.kind === 'reply') { … }
+ *     return outcome;
+ *   });
  */
 import { readonly, ref, type Ref } from 'vue';
 import { usePage } from '@/framework/lifecycle';

@@ -43,6 +43,7 @@
 import { shallowReactive, toRefs, type ToRefs } from 'vue';
 import { usePage } from '@/framework/lifecycle';
 import { asPaged, isOk, type ServerReply } from '@/api/types';
+import { isRecord } from '@/utils/read';
 
 export const REFRESH_MARK_MS = 1000;
 
@@ -204,7 +205,7 @@ export function createPaging<Row = Record<string, unknown>>(
     }
     const { list: items, total } = asPaged<Row>(reply.data);
     // An entry that is not a record (null, a number, a text) cannot be drawn as a row.
-    const list = items.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r));
+    const list = items.filter(isRecord);
     const rows = o.enrich ? list.map((r, i) => o.enrich!(r, i)) : list;
     const next = page === 1 ? rows : [...state.mydata, ...rows];
     loaded = page;

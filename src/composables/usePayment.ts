@@ -16,6 +16,7 @@ import { platform } from '@/platform';
 import type { PayResult } from '@/platform/types';
 import { INVALID_PAY_PARAMS, alipayOrderString, toWechatPayRequest, type PayType } from '@/api/orders';
 import { RETRY_LATER } from './useMoneyCall';
+import { text } from '@/utils/read';
 
 /** "支付失败：" and the provider's answer; an empty answer reads "支付失败，请稍后重试". */
 export function payFailureText(detail: unknown): string {
@@ -26,7 +27,7 @@ async function askProvider(fn: () => Promise<PayResult>): Promise<PayResult> {
   try {
     const r = await fn();
     if (!r || typeof r !== 'object') return { ok: false, detail: '' };
-    return { ok: r.ok === true, detail: r.detail === undefined || r.detail === null ? '' : String(r.detail) };
+    return { ok: r.ok === true, detail: text(r.detail) };
   } catch (e) {
     return { ok: false, detail: JSON.stringify({ errMsg: e instanceof Error ? e.message : String(e) }) };
   }

@@ -6,6 +6,8 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
 import { hideLoading, showLoading, showToast } from '@/framework/ui';
+// The service answers an empty field as [] rather than "": fields are read as strings only.
+import { num, record, stringOnly } from '@/utils/read';
 
 export const MUNICIPALITIES: readonly string[] = ['北京市', '上海市', '重庆市', '天津市'];
 export const GEOCODE_FAIL_TEXT = '获取信息失败，请重试!';
@@ -47,20 +49,6 @@ async function getJson(url: string): Promise<{ status: number; body: unknown } |
   }
 }
 
-/** The service answers an empty field as [] rather than "". */
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function obj(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return Number.NaN;
-}
 
 /** The picked-position variant: the place, or null when the service failed or could not be reached. */
 export async function regeo(latitude: number, longitude: number): Promise<GeocodedPlace | null> {
@@ -72,18 +60,18 @@ export async function regeo(latitude: number, longitude: number): Promise<Geocod
       ['extensions', 'base'],
     ]),
   );
-  const body = obj(res?.body);
+  const body = record(res?.body);
   if (!res || res.status !== 200 || !body || body.status !== '1') return null;
-  const regeocode = obj(body.regeocode);
-  const component = obj(regeocode?.addressComponent);
+  const regeocode = record(body.regeocode);
+  const component = record(regeocode?.addressComponent);
   if (!regeocode || !component) return null;
-  const province = textOf(component.province);
+  const province = stringOnly(component.province);
   return {
     province,
     // In a municipality the province is the city.
-    city: MUNICIPALITIES.includes(province) ? province : textOf(component.city),
-    district: textOf(component.district),
-    formattedAddress: textOf(regeocode.formatted_address),
+    city: MUNICIPALITIES.includes(province) ? province : stringOnly(component.city),
+    district: stringOnly(component.district),
+    formattedAddress: stringOnly(regeocode.formatted_address),
   };
 }
 
@@ -99,7 +87,7 @@ export async function getAddressText(latitude: number, longitude: number): Promi
       ['extensions', 'all'],
     ]),
   );
-  const text = res && res.status === 200 ? textOf(obj(obj(res.body)?.regeocode)?.formatted_address) : '';
+  const text = res && res.status === 200 ? stringOnly(record(record(res.body)?.regeocode)?.formatted_address) : '';
   if (!text) {
     console.info('[geocode] 获取信息失败，请重试！');
     return null;
@@ -147,8 +135,8 @@ let seq = 0;
  * the texts of an earlier pick behind. A failure keeps the record's earlier texts.
  */
 export async function loadAddressText(record: GeocodeTarget, caller: GeocodeCaller, o: GeocodeOptions = {}): Promise<GeocodeOutcome> {
-  const lat = toNumber(record.latitude);
-  const lng = toNumber(record.longitude);
+  const lat = num(record.latitude);
+  const lng = num(record.longitude);
   const mine = ++seq;
   newest.set(record, mine);
   if (caller === 'address') showLoading({ title: '地址解析中' });
@@ -158,7 +146,7 @@ export async function loadAddressText(record: GeocodeTarget, caller: GeocodeCall
   } finally {
     if (caller === 'address' && newest.get(record) === mine) hideLoading();
   }
-  if (toNumber(record.latitude) !== lat || toNumber(record.longitude) !== lng) return { kind: 'stale' };
+  if (num(record.latitude) !== lat || num(record.longitude) !== lng) return { kind: 'stale' };
   if (!place) {
     if (caller === 'store') (o.setTimeout ?? setTimeout)(() => showToast({ title: GEOCODE_FAIL_TEXT, icon: 'none' }), 500);
     else showToast({ title: GEOCODE_FAIL_TEXT, icon: 'none', duration: 2000 });

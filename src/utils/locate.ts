@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { getStorageSync } from '@/framework/storage';
 import { isAndroid } from '@/framework/device';
 import { showActionSheet, showModal } from '@/framework/ui';
+import { num, text } from '@/utils/read';
 
 export type MapAppName = 'amap' | 'baidumap' | 'qqmap';
 export type PhonePlatform = 'android' | 'ios';
@@ -49,12 +50,6 @@ export function gcj02ToBd09(latitude: number, longitude: number): LatLng {
   return { longitude: z * Math.cos(theta) + 0.0065, latitude: z * Math.sin(theta) + 0.006 };
 }
 
-function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return Number.NaN;
-}
-
 /** A coordinate as link text; an unknown one is left empty rather than written as "NaN". */
 function coord(n: number): string {
   return Number.isFinite(n) ? String(n) : '';
@@ -88,7 +83,7 @@ export function routeLink(app: MapApp | MapAppName, phone: PhonePlatform, destin
   if (!a) return '';
   const dLat = num(destination.latitude);
   const dLng = num(destination.longitude);
-  const name = destination.addressDetails == null ? '' : String(destination.addressDetails);
+  const name = text(destination.addressDetails);
   const tag = config.mapClientTag;
   if (a.name === 'amap') {
     const route: [string, string | number][] = [

@@ -6,8 +6,9 @@
  * balance comparison are exact; distances are kept in hundredths of a kilometre, the precision
  * the page shows and the errand fee is priced by.
  */
-import type { CheckoutItem, DeliveryMode, PayType } from '@/api/orders';
+import { DELIVERY_TITLES, type CheckoutItem, type DeliveryMode, type PayType } from '@/api/orders';
 import { feeForDistance, formatFen, formatHundredths, toFen, toHundredths } from '@/utils/money';
+import { text } from '@/utils/read';
 
 export interface PayEntry {
   payType: PayType;
@@ -27,12 +28,6 @@ export const PAY_ENTRIES: readonly PayEntry[] = [
   { payType: 2, title: '支付宝支付' },
   { payType: 1, title: '微信支付' },
 ];
-
-export const DELIVERY_TITLES: Readonly<Record<DeliveryMode, string>> = { 1: '商家配送', 2: '快递配送', 3: '同城跑腿' };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The supported delivery modes in the merchant's order, each with its fee; unknown codes skipped. */
 export function deliveryEntries(it: CheckoutItem): DeliveryEntry[] {

@@ -50,9 +50,8 @@ export function useVersionCheck() {
   }
 
   async function appVersionInfo(): Promise<void> {
-    const out = await selectAppVersion((err) => {
-      showToast({ title: '请求服务器失败：' + asJsonText(err), icon: 'none', duration: 2000 });
-    });
+    const out = await selectAppVersion();
+    if (out.kind === 'unreachable') showToast({ title: '请求服务器失败：' + asJsonText({ errMsg: out.errMsg }), icon: 'none', duration: 2000 });
     if (out.kind !== 'reply') return;
     const reply = out.reply;
     if (!isOk(reply)) {

@@ -1,8 +1,32 @@
-/** The end both login screens share: keep the token, fetch the member record, then leave. */
+/**
+ * What both login screens share: the login context they send (the phone's IP address and the push
+ * client id), and the end of a login: keep the token, fetch the member record, then leave.
+ */
 import { setToken } from '@/framework/storage';
 import { showToast } from '@/framework/ui';
 import type { PageContext } from '@/framework/lifecycle';
-import { fetchMemberRecord } from '@/api/member';
+import { platform } from '@/platform';
+import { fetchMemberRecord, getIp, ipText } from '@/api/member';
+import { isOk, msgOf } from '@/api/types';
+import { stringOnly } from '@/utils/read';
+
+/**
+ * The phone's IP address as the server sees it and the push client id, asked for when a login
+ * screen is built. A failed IP lookup shows its toast; a missing client id shows nothing.
+ */
+export function loadLoginContext(target: { cip: string; cid: string }): void {
+  void getIp().then((outcome) => {
+    if (outcome.kind !== 'reply') return;
+    if (isOk(outcome.reply)) target.cip = ipText(outcome.reply.data);
+    else showToast({ title: '获取ip失败，' + msgOf(outcome.reply), icon: 'none', duration: 2000 });
+  });
+  platform.push
+    .getClientId()
+    .then((id) => {
+      target.cid = stringOnly(id);
+    })
+    .catch(() => {});
+}
 
 /**
  * Stores the token unchanged and fetches the member record. On success shows "登录成功" and runs

@@ -18,7 +18,7 @@ import { setStorageSync } from '@/framework/storage';
 import { showToast } from '@/framework/ui';
 import { $off, $once } from '@/framework/events';
 import { askMove } from '@/components/orders/confirmMove';
-import { goMyqzDetail } from '@/api/browse';
+import { goMyqzDetail } from '@/components/rows/routes';
 import { storedMember } from '@/api/member';
 import { isOk, msgOf, type ServerReply } from '@/api/types';
 import { usePaging } from '@/composables/usePaging';

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { showLoading, showToast } from '@/framework/ui';
-import type { HttpCallbacks, HttpOutcome } from '@/api/http';
+import type { HttpOutcome } from '@/api/http';
 import { isOk, msgOf, type ServerReply } from '@/api/types';
 import { usePaging } from '@/composables/usePaging';
 import { toOrderRow, type OrderRecord, type OrderRow } from '@/api/orderList';
@@ -48,17 +48,17 @@ export function useOrderList(o: OrderListOptions) {
    * One order move the server confirms (receipt, write-off): the loading mask reads
    * `label + '中'`, the toasts `label + '成功'` / `label + '失败，…'`; a success reloads the list.
    */
-  function confirmMove(label: string, call: (ordersId: number | string, cb: HttpCallbacks) => Promise<HttpOutcome>, row: OrderRow) {
+  function confirmMove(label: string, call: (ordersId: number | string) => Promise<HttpOutcome>, row: OrderRow): Promise<HttpOutcome> {
     showLoading({ title: label + '中', mask: true });
-    return call(row.ordersId, {
-      success(res) {
-        if (!isOk(res)) {
-          showToast({ title: label + '失败，' + msgOf(res), duration: 2000 });
-          return;
-        }
-        showToast({ title: label + '成功', icon: 'success', duration: 2000 });
-        void reloadList(true);
-      },
+    return call(row.ordersId).then((outcome) => {
+      if (outcome.kind !== 'reply') return outcome;
+      if (!isOk(outcome.reply)) {
+        showToast({ title: label + '失败，' + msgOf(outcome.reply), duration: 2000 });
+        return outcome;
+      }
+      showToast({ title: label + '成功', icon: 'success', duration: 2000 });
+      void reloadList(true);
+      return outcome;
     });
   }
 

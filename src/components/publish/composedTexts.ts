@@ -1,12 +1,9 @@
 /**
- * The texts of a publish form's fields: a field's value as text, the blank test of the checks,
- * the "<br/>" line breaks of the member-written multi-line texts and a stored picture list.
+ * The texts of a publish form's fields: the blank test of the checks, the "<br/>" line breaks of
+ * the member-written multi-line texts and a stored picture list. A field's value as text is
+ * `text` of src/utils/read.ts.
  */
-
-/** A field's value as text ('' for none). */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { text } from '@/utils/read';
 
 /** A field counts as empty when it holds no value or the empty text; a typed 0 is a value. */
 export function isBlank(v: unknown): boolean {
@@ -14,19 +11,19 @@ export function isBlank(v: unknown): boolean {
 }
 
 /** Every line break (CR LF or a lone LF) as one "<br/>"; an empty text stays empty. */
-export function textToBr(text: unknown): string {
-  const s = textOf(text);
+export function textToBr(value: unknown): string {
+  const s = text(value);
   return s ? s.replace(/\r\n|\n/g, '<br/>') : s;
 }
 
 /** Every "<br/>" as a line break: LF on the goods form, CR LF on the other forms. */
-export function brToText(text: unknown, eol: '\n' | '\r\n'): string {
-  const s = textOf(text);
+export function brToText(value: unknown, eol: '\n' | '\r\n'): string {
+  const s = text(value);
   return s ? s.split('<br/>').join(eol) : s;
 }
 
 /** A stored picture text split at ",": an empty or missing text gives an empty list. */
-export function splitPictures(text: unknown): string[] {
-  const s = textOf(text);
+export function splitPictures(value: unknown): string[] {
+  const s = text(value);
   return s ? s.split(',').filter((p) => p !== '') : [];
 }

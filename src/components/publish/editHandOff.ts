@@ -1,5 +1,6 @@
 /** The reading side of the edit hand-off: the record a published list stored under "shopInfo". */
 import { getStorageSync } from '@/framework/storage';
+import { record } from '@/utils/read';
 
 /** The record stored under "shopInfo" by a published list (JSON text), or null. */
 export function readShopInfo(): Record<string, unknown> | null {
@@ -12,7 +13,7 @@ export function readShopInfo(): Record<string, unknown> | null {
       return null;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return record(value);
 }
 
 /**

@@ -11,7 +11,7 @@ import { platform } from '@/platform';
 import type { LocalFile } from '@/platform/types';
 import { deleteImg, uploadImgFile, uploadedFileName, type UploadPath } from '@/api/upload';
 import type { HttpOutcome } from '@/api/http';
-import { textOf } from './composedTexts';
+import { text } from '@/utils/read';
 import { CHECK_TOAST_MS, failCheck } from './checks';
 
 /** Most pictures of a list added through the cropper or the picker. */
@@ -37,13 +37,13 @@ export function preview(urls: string[], index: number): void {
   try {
     platform.media.previewImage({ urls: [...urls], current: index });
   } catch (e) {
-    showToast({ title: '预览失败，' + (e instanceof Error ? e.message : textOf(e)), icon: 'none', duration: 3000 });
+    showToast({ title: '预览失败，' + (e instanceof Error ? e.message : text(e)), icon: 'none', duration: 3000 });
   }
 }
 
 /** Transport errors carry no text for members. */
 function uploadFailureText(why: unknown): string {
-  const s = textOf(why);
+  const s = text(why);
   if (!s || /:fail|failed to fetch|network|timeout|abort/i.test(s)) return '上传失败，请检查网络后重试';
   return s;
 }

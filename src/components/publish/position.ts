@@ -4,7 +4,8 @@ import { requestPermissions } from '@/framework/appStore';
 import { chooseLocation } from '@/components/mapPicker/chooseLocation';
 import type { PickedPlace, Position } from '@/platform/types';
 import { loadAddressText, type GeocodeTarget } from '@/utils/geocode';
-import { isBlank, textOf } from './composedTexts';
+import { isBlank } from './composedTexts';
+import { text } from '@/utils/read';
 
 /** The map picker's centre: the record's point when both coordinates are set and read as numbers. */
 export function pickerCentre(record: GeocodeTarget): Position | undefined {
@@ -31,6 +32,6 @@ export async function pickPosition(page: PageContext, record: GeocodeTarget, opt
   if (!place || page.unloaded) return;
   record.latitude = place.latitude;
   record.longitude = place.longitude;
-  record.addressDetails = textOf(place.address) + textOf(place.name);
+  record.addressDetails = text(place.address) + text(place.name);
   await loadAddressText(record, 'form', { setTimeout: (fn, ms) => page.setTimeout(fn, ms) });
 }

@@ -3,7 +3,8 @@
  * each, loaded from a stored record and written into `xjPrice` / `jfPrice` at the checks.
  * `PriceOptions.vue` draws them.
  */
-import { isBlank, textOf } from './composedTexts';
+import { isBlank } from './composedTexts';
+import { text } from '@/utils/read';
 import { failCheck } from './checks';
 
 export interface PriceOption {
@@ -41,7 +42,7 @@ export function loadPriceOptions(rows: PriceOption[], xjPrice: unknown, jfPrice:
     const p = prices[i];
     if (hasAmount(p)) {
       row.isSelect = true;
-      row.inputText = textOf(p);
+      row.inputText = text(p);
     }
   });
 }
@@ -59,7 +60,7 @@ export function applyPriceOptions(rows: PriceOption[], record: { xjPrice?: unkno
   for (const row of rows) {
     if (!row.isSelect) continue;
     if (isBlank(row.inputText)) return failCheck(row.id === 1 ? '未设置现金支付方式' : '未设置积分支付方式');
-    ticked.set(row.id, textOf(row.inputText).trim());
+    ticked.set(row.id, text(row.inputText).trim());
   }
   const edit = isEdit === 1 || isEdit === true;
   const cash = ticked.get(1);

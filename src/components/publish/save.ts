@@ -6,7 +6,7 @@
 import type { Ref } from 'vue';
 import type { PageContext } from '@/framework/lifecycle';
 import { navigateBack } from '@/framework/nav';
-import { hideLoading, showLoading, showToast } from '@/framework/ui';
+import { showLoading, showToast } from '@/framework/ui';
 import { $emit } from '@/framework/events';
 import { deleteImg } from '@/api/upload';
 import { isOk, msgOf, type ServerReply } from '@/api/types';
@@ -105,10 +105,13 @@ export function createSave({ kind, page, isEdit, delImageList }: SaveState) {
     const edit = isEdit.value === 1;
     const body = saveBody(record, edit, opts);
     showLoading({ title: '提交中', mask: true });
-    return savePostRecord(edit ? ends.update : ends.add, body, (reply: ServerReply) => {
-      hideLoading();
-      if (isOk(reply)) accepted(edit);
-      else refused(edit, reply);
+    return savePostRecord(edit ? ends.update : ends.add, body).then((outcome) => {
+      // The request layer has closed the overlay by now, whatever the outcome.
+      if (outcome.kind === 'reply') {
+        if (isOk(outcome.reply)) accepted(edit);
+        else refused(edit, outcome.reply);
+      }
+      return outcome;
     });
   };
 }

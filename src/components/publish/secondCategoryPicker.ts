@@ -4,9 +4,9 @@
  */
 import { ref, shallowRef } from 'vue';
 import { asArray, isOk } from '@/api/types';
-import type { CategoryRecord } from '@/api/browse';
-import { selectGoodsClassifyList } from '@/api/publish';
-import { isBlank, textOf } from './composedTexts';
+import { selectClassifyById, type CategoryRecord } from '@/api/categories';
+import { isBlank } from './composedTexts';
+import { text } from '@/utils/read';
 
 /**
  * The categories of a second-level reply's `data` (rows that are records), their names and the
@@ -15,7 +15,7 @@ import { isBlank, textOf } from './composedTexts';
  */
 export function readSecondLevel(data: unknown, chosen: unknown): { list: CategoryRecord[]; names: string[]; at: number } {
   const list = asArray<CategoryRecord>(data).filter((c) => c && typeof c === 'object');
-  const names = list.map((c) => textOf(c.className));
+  const names = list.map((c) => text(c.className));
   const at = isBlank(chosen) ? -1 : list.findIndex((c) => Number(c.goodsClassId) === Number(chosen));
   return { list, names, at };
 }
@@ -34,9 +34,9 @@ export function useSecondLevelClass(goodsClassId: number, onPick: (id: number) =
   const twogoodsClassId = ref<string | number>('');
 
   function selectGoodsClassifyListFor(): void {
-    void selectGoodsClassifyList(goodsClassId, (reply) => {
-      if (!isOk(reply)) return;
-      const { list, names, at } = readSecondLevel(reply.data, twogoodsClassId.value);
+    void selectClassifyById(goodsClassId).then((outcome) => {
+      if (outcome.kind !== 'reply' || !isOk(outcome.reply)) return;
+      const { list, names, at } = readSecondLevel(outcome.reply.data, twogoodsClassId.value);
       erjiList.value = list;
       erjiNameList.value = names;
       if (at >= 0) {
@@ -50,7 +50,7 @@ export function useSecondLevelClass(goodsClassId: number, onPick: (id: number) =
     const entry = erjiList.value[i];
     if (!entry) return;
     erjiIndex.value = i;
-    erJiClassName.value = textOf(entry.className);
+    erJiClassName.value = text(entry.className);
     twogoodsClassId.value = entry.goodsClassId as number;
     onPick(entry.goodsClassId as number);
   }

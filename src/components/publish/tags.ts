@@ -3,12 +3,12 @@
  * page ref; `TagList.vue` draws them and hands its add and remove taps to these rules.
  */
 import type { Ref } from 'vue';
-import { textOf } from './composedTexts';
+import { text } from '@/utils/read';
 import { failCheck } from './checks';
 
 /** A stored tag text split at ",", rows as they are: an empty text gives one empty row. */
-export function splitTags(text: unknown): string[] {
-  return textOf(text).split(',');
+export function splitTags(stored: unknown): string[] {
+  return text(stored).split(',');
 }
 
 /**
@@ -16,7 +16,7 @@ export function splitTags(text: unknown): string[] {
  * Returns whether a row was added.
  */
 export function addTagRow(rows: Ref<string[]>, blankMessage: string): boolean {
-  if (rows.value.some((r) => textOf(r) === '')) return failCheck(blankMessage);
+  if (rows.value.some((r) => text(r) === '')) return failCheck(blankMessage);
   rows.value = [...rows.value, ''];
   return true;
 }
@@ -29,7 +29,7 @@ export function delTagRow(rows: Ref<string[]>, index: number): void {
 
 /** The non-empty rows joined with ","; null (after the list's check toast) when none is left. */
 export function joinTags(rows: readonly string[], checkMessage?: string): string | null {
-  const kept = rows.map(textOf).filter((r) => r.trim() !== '');
+  const kept = rows.map((r) => text(r)).filter((r) => r.trim() !== '');
   if (!kept.length && checkMessage) {
     failCheck(checkMessage);
     return null;

@@ -1,6 +1,6 @@
 /** The binding of a publish form's text input to one field of its record. */
 import { numericField, type NumericFieldHandlers, type NumericKind } from '@/components/forms/numericField';
-import { textOf } from './composedTexts';
+import { text } from '@/utils/read';
 
 /**
  * The `v-bind` of a text input over one field of a form record (or a row, or a ref's `value`):
@@ -18,9 +18,9 @@ export function textBinding<T extends object>(
   const write = (v: string) => {
     (record as Record<keyof T, unknown>)[k] = v;
   };
-  if (kind) return { value: textOf(record[k]), ...numericField(kind, write, maxLength) };
+  if (kind) return { value: text(record[k]), ...numericField(kind, write, maxLength) };
   return {
-    value: textOf(record[k]),
+    value: text(record[k]),
     onInput: (e: Event) => write((e.target as HTMLInputElement).value),
   };
 }
