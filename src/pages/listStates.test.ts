@@ -24,7 +24,7 @@ interface ListCase {
   path: string;
   /** One row of the list. */
   row: string;
-  /** What the list says when the server reports no rows. */
+  /** What the list says when the server reports no rows ('' for a picture without text). */
   empty: string;
   server?: (ctx: ServerCtx) => void;
   /** What brings the list's first load, when opening the page does not. */
@@ -77,6 +77,7 @@ const LISTS: ListCase[] = [
   { name: 'wallet movements', url: '/pages/mine/myWallet/myWallet', storage: BUYER, path: '/app/memberBalanceRecord/selectMemberBalanceRecordList', row: '[data-row]', empty: '暂无内容' },
   { name: 'withdrawal records', url: '/pages/mine/tixianjilu/tixianjilu', storage: BUYER, path: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', row: '[data-row]', empty: '暂无内容' },
   { name: 'recharge records', url: '/pages/mine/chongzhijilu/chongzhijilu?rechargeType=1', storage: BUYER, path: '/app/memberRecharge/selectRechargeAppList', row: '[data-row]', empty: '还没有充值记录哦~' },
+  { name: 'address book', url: '/pages/index/addresslist/addresslist', storage: BUYER, path: '/app/memberAddress/select', row: '[data-address-row]', empty: '' },
   { name: 'invitees', url: '/pages/mine/myYaoqing/myYaoqing', storage: BUYER, path: '/app/member/myTeamList', row: '[data-invitee]', empty: '快去邀请好友吧!' },
 ];
 
@@ -106,7 +107,8 @@ describe.each([
     const h = await open(c, fault, networkTimeout);
     await shown('[data-load-failed]', h.settle);
     expect(h.text()).toContain(FAILED);
-    expect(h.text()).not.toContain(c.empty);
+    if (c.empty) expect(h.text()).not.toContain(c.empty);
+    expect($('[data-empty]')).toBeNull();
     expect($$(c.row)).toHaveLength(0);
     const asked = h.sent(c.path).length;
 

@@ -53,16 +53,22 @@ describe('address list', () => {
     expect(t.sent('/app/memberAddress/select')[0].body).toEqual({ memberId: 1, pageNum: 1, pageSize: 10 });
   });
 
-  it.each([
-    ['an empty book', (ctx: ServerCtx) => (ctx.db.addresses = []), null],
-    ['a refused list call', (ctx: ServerCtx) => ctx.faults.set('/app/memberAddress/select', { code: 500, msg: '查询失败' }), '查询失败'],
-  ])('shows only the empty-address picture for %s', async (_n, server, toast) => {
+  it('shows only the empty-address picture for an empty book', async () => {
     const toasts = toastLog();
-    const t = await openList({ server });
+    await openList({ server: (ctx: ServerCtx) => (ctx.db.addresses = []) });
     expect(rows()).toHaveLength(0);
     expect($$('.zv-empty-address')).toHaveLength(1);
     expect(textOf('.zv-empty-address')).toBe('');
-    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(toasts).toEqual([]);
+  });
+
+  it('says that loading failed, not that the book is empty, for a refused list call', async () => {
+    const toasts = toastLog();
+    await openList({ server: (ctx: ServerCtx) => ctx.faults.set('/app/memberAddress/select', { code: 500, msg: '查询失败' }) });
+    expect(rows()).toHaveLength(0);
+    expect($$('.zv-empty-address')).toHaveLength(0);
+    expect($$('[data-load-failed]')).toHaveLength(1);
+    expect(toasts).toEqual(['查询失败']);
   });
 
   it('turns on a second address\'s switch to make it the only default; turning the default off leaves it', async () => {
