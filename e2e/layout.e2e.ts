@@ -137,14 +137,15 @@ test.describe('figures at 360 px', () => {
     [5, '户型', '4室2厅3卫'],
     [5, '价格', '32000000'],
   ];
-  for (const [id, label, value] of FIGURES) test(`housing ${id}: the figure over "${label}" stays on one line (${value})`, async ({ page, openAs }) => {
-    const detail = await openPage(page, openAs, BUYER, `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`);
-    const cell = detail.locator('[data-cell]', { hasText: label });
-    await expect(cell.locator('.pd__value')).toHaveText(value);
-    expect(await linesOf(cell.locator('.pd__value'), value)).toBe(1);
-    // Whole, not cut short: the figure fits its cell.
-    expect(await cell.locator('.pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  });
+  for (const [id, label, value] of FIGURES)
+    test(`housing ${id}: the figure over "${label}" stays on one line (${value})`, async ({ page, openAs }) => {
+      const detail = await openPage(page, openAs, BUYER, `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`);
+      const cell = detail.locator('[data-cell]', { hasText: label });
+      await expect(cell.locator('.pd__value')).toHaveText(value);
+      expect(await linesOf(cell.locator('.pd__value'), value)).toBe(1);
+      // Whole, not cut short: the figure fits its cell.
+      expect(await cell.locator('.pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    });
 });
 
 // ---- touch areas of the small controls ------------------------------------------------------
@@ -213,11 +214,7 @@ test.describe('touch areas at 375 px', () => {
       expect(a.height).toBeGreaterThanOrEqual(44);
     }
     const q = (await qty.boundingBox())!;
-    const edges = await qty.evaluate((el, [l, r, y]) => [document.elementFromPoint(l, y) === el, document.elementFromPoint(r, y) === el], [
-      q.x + 1,
-      q.x + q.width - 1,
-      q.y + q.height / 2,
-    ]);
+    const edges = await qty.evaluate((el, [l, r, y]) => [document.elementFromPoint(l, y) === el, document.elementFromPoint(r, y) === el], [q.x + 1, q.x + q.width - 1, q.y + q.height / 2]);
     expect(edges).toEqual([true, true]);
     // A touch 14 px right of "+" (outside its drawn box) adds one.
     const p = await pointIn(plus, 1, 0.5);
