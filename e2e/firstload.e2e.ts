@@ -1,8 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
+import type { Page } from '@playwright/test';
+import { test, expect, top, expectTop } from './fixtures';
 
 /** Sums the layout shifts of the document from its very start. */
 async function countShifts(page: Page): Promise<void> {
@@ -20,7 +17,7 @@ test('the home tab: its code is named by the index page, sent compressed and cac
   const responses = new Map<string, Record<string, string>>();
   page.on('response', (r) => responses.set(new URL(r.url()).pathname, r.headers()));
   await page.goto('/');
-  const home = page.locator('.zv-page--active[data-page="pages/index/index"]');
+  const home = top(page, 'pages/index/index');
   await expect(home.locator('.zv-swiper__slide img').first()).toBeVisible();
   await expect(home.locator('[data-test="grid"] .zv-home__cat').first()).toBeVisible();
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
@@ -61,5 +58,5 @@ test('a page opened at its address is asked for before start-up has set up the p
   await page.goto('/#/pages/mine/lxKfPage/lxKfPage');
   await asked;
   release();
-  await expect(page.locator('.zv-page--active')).toHaveAttribute('data-page', 'pages/mine/lxKfPage/lxKfPage');
+  await expectTop(page, 'pages/mine/lxKfPage/lxKfPage');
 });

@@ -3,32 +3,15 @@
  * button, figures never break inside themselves, and the small controls take touches over
  * 44 × 44 pixels without looking any different.
  */
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, BUYER, SELLER, top, type Fixtures } from './fixtures';
 
-const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
-const BUYER = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满' } };
-type Member = typeof SELLER;
-
-const top = (page: Page, path: string) => page.locator(`.zv-page--active[data-page="${path}"]`);
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/faults', { data: { reset: true } });
-});
-
-/** Opens `address` with the member logged in and `extra` in storage (values stored as JSON text). */
-async function openAs(page: Page, who: Member, address: string, extra: Record<string, unknown> = {}): Promise<Locator> {
-  await page.goto('/');
-  await page.evaluate(
-    ([w, more]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify(w.token));
-      localStorage.setItem('userInfo', JSON.stringify(w.userInfo));
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    [who, extra] as const,
-  );
-  await page.goto(`/#${address}`);
-  await page.reload();
+/**
+ * Opens `address` in a fresh document with the member logged in and `extra` in storage, and gives
+ * the page once it is on top.
+ */
+async function openPage(page: Page, openAs: Fixtures['openAs'], who: typeof BUYER | typeof SELLER, address: string, extra: Record<string, unknown> = {}): Promise<Locator> {
+  await openAs({ ...who, ...extra }, `/#${address}`);
   const path = address.slice(1).split('?')[0];
   await expect(top(page, path)).toBeVisible();
   return top(page, path);
@@ -59,9 +42,9 @@ for (const width of [360, 414]) {
     test.use({ viewport: { width, height: 740 } });
 
     for (const [kind, file, endpoint] of LISTS) {
-      test(`the last ${kind} card's buttons scroll clear of the add button and take the tap`, async ({ page }) => {
+      test(`the last ${kind} card's buttons scroll clear of the add button and take the tap`, async ({ page, openAs, shot }) => {
         const first = page.waitForResponse((r) => r.url().includes(endpoint));
-        const list = await openAs(page, SELLER, `/pages/mine/${file}/${file}`);
+        const list = await openPage(page, openAs, SELLER, `/pages/mine/${file}/${file}`);
         const total = Number((await (await first).json()).data.total);
         expect(total).toBeGreaterThan(0);
         const rows = list.locator('[data-post-row]');
@@ -97,7 +80,7 @@ for (const width of [360, 414]) {
         await expect(page.locator('.van-dialog')).toContainText('删除');
         await page.locator('.van-dialog__footer button', { hasText: '再想想' }).click();
         await expect(rows).toHaveCount(total);
-        if (width === 360 && kind === 'goods') await page.screenshot({ path: 'test-results/layout-list-end.png' });
+        if (width === 360 && kind === 'goods') await shot('list-end');
       });
     }
   });
@@ -140,13 +123,13 @@ async function linesOf(where: Locator, text: string): Promise<number> {
 test.describe('figures at 360 px', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('the merchant box of the goods detail keeps its business hours whole', async ({ page }) => {
-    const detail = await openAs(page, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=1');
+  test('the merchant box of the goods detail keeps its business hours whole', async ({ page, openAs, shot }) => {
+    const detail = await openPage(page, openAs, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=1');
     const hours = detail.locator('[data-store] .sd__storeline', { hasText: '营业时间' });
     await expect(hours).toHaveText('营业时间：周一至周日 09:00-21:00');
     expect(await linesOf(hours, '09:00-21:00')).toBe(1);
     expect(await linesOf(hours, '周一至周日')).toBe(1);
-    await detail.locator('[data-store]').screenshot({ path: 'test-results/layout-store-hours.png' });
+    await shot('store-hours', { of: detail.locator('[data-store]') });
   });
 
   const FIGURES: [number, string, string][] = [
@@ -154,14 +137,15 @@ test.describe('figures at 360 px', () => {
     [5, '户型', '4室2厅3卫'],
     [5, '价格', '32000000'],
   ];
-  for (const [id, label, value] of FIGURES) test(`housing ${id}: the figure over "${label}" stays on one line (${value})`, async ({ page }) => {
-    const detail = await openAs(page, BUYER, `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`);
-    const cell = detail.locator('[data-cell]', { hasText: label });
-    await expect(cell.locator('.pd__value')).toHaveText(value);
-    expect(await linesOf(cell.locator('.pd__value'), value)).toBe(1);
-    // Whole, not cut short: the figure fits its cell.
-    expect(await cell.locator('.pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  });
+  for (const [id, label, value] of FIGURES)
+    test(`housing ${id}: the figure over "${label}" stays on one line (${value})`, async ({ page, openAs }) => {
+      const detail = await openPage(page, openAs, BUYER, `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`);
+      const cell = detail.locator('[data-cell]', { hasText: label });
+      await expect(cell.locator('.pd__value')).toHaveText(value);
+      expect(await linesOf(cell.locator('.pd__value'), value)).toBe(1);
+      // Whole, not cut short: the figure fits its cell.
+      expect(await cell.locator('.pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    });
 });
 
 // ---- touch areas of the small controls ------------------------------------------------------
@@ -202,8 +186,8 @@ async function pointIn(el: Locator, fx: number, fy: number): Promise<{ x: number
 }
 
 test.describe('touch areas at 375 px', () => {
-  test('the agreement tick of the login page', async ({ page }) => {
-    const login = await openAs(page, BUYER, '/pages/login/login');
+  test('the agreement tick of the login page', async ({ page, openAs }) => {
+    const login = await openPage(page, openAs, BUYER, '/pages/login/login');
     const tick = login.locator('.zv-agree__tick');
     const a = await touchArea(tick);
     expect(a.drawn).toEqual({ width: 16, height: 16 });
@@ -218,9 +202,9 @@ test.describe('touch areas at 375 px', () => {
     await expect(top(page, 'pages/xyFile/xyFile')).toBeVisible();
   });
 
-  test('the checkout stepper: "-" and "+" grow outwards, never over the quantity', async ({ page }) => {
+  test('the checkout stepper: "-" and "+" grow outwards, never over the quantity', async ({ page, openAs }) => {
     const shopInfo = await handOver(page, '/app/goods/goodsDetails?goodsId=1');
-    const order = await openAs(page, BUYER, '/pages/index/comfigOrder/comfigOrder', { shopInfo });
+    const order = await openPage(page, openAs, BUYER, '/pages/index/comfigOrder/comfigOrder', { shopInfo });
     const [minus, plus] = await order.locator('.zv-co__step').all();
     const qty = order.locator('.zv-co__qty');
     for (const b of [minus, plus]) {
@@ -230,11 +214,7 @@ test.describe('touch areas at 375 px', () => {
       expect(a.height).toBeGreaterThanOrEqual(44);
     }
     const q = (await qty.boundingBox())!;
-    const edges = await qty.evaluate((el, [l, r, y]) => [document.elementFromPoint(l, y) === el, document.elementFromPoint(r, y) === el], [
-      q.x + 1,
-      q.x + q.width - 1,
-      q.y + q.height / 2,
-    ]);
+    const edges = await qty.evaluate((el, [l, r, y]) => [document.elementFromPoint(l, y) === el, document.elementFromPoint(r, y) === el], [q.x + 1, q.x + q.width - 1, q.y + q.height / 2]);
     expect(edges).toEqual([true, true]);
     // A touch 14 px right of "+" (outside its drawn box) adds one.
     const p = await pointIn(plus, 1, 0.5);
@@ -242,9 +222,9 @@ test.describe('touch areas at 375 px', () => {
     await expect(qty).toHaveValue('2');
   });
 
-  test('the publish forms: a picture\'s "×", the radios and the map pin', async ({ page }) => {
+  test('the publish forms: a picture\'s "×", the radios and the map pin', async ({ page, openAs }) => {
     const shopInfo = await handOver(page, '/app/goods/goodsDetails?goodsId=1');
-    const form = await openAs(page, SELLER, '/pages/yhfb/addShopInfo/addShopInfo?isEdit=1', { shopInfo });
+    const form = await openPage(page, openAs, SELLER, '/pages/yhfb/addShopInfo/addShopInfo?isEdit=1', { shopInfo });
     const pictures = form.locator('[data-list="main"] .zv-pf-gallery__item');
     await expect(pictures.first()).toBeVisible();
     const count = await pictures.count();
@@ -265,7 +245,7 @@ test.describe('touch areas at 375 px', () => {
     const corner = await pictures.nth(1).evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [next.x + 1, next.y + 1]);
     expect(corner).toBe(true);
 
-    const hotel = await openAs(page, SELLER, '/pages/yhfb/addJdMsPage/addJdMsPage');
+    const hotel = await openPage(page, openAs, SELLER, '/pages/yhfb/addJdMsPage/addJdMsPage');
     const [yes, no] = await hotel.locator('.zv-pf-choice[role="radio"][data-answer]').all();
     const r = await touchArea(yes);
     expect(r.drawn.height).toBe(20);
@@ -283,7 +263,7 @@ test.describe('touch areas at 375 px', () => {
     await expect(yes).toHaveAttribute('aria-checked', 'false');
 
     const housing = await handOver(page, '/app/fwzpfc/fwzpfcDetails?fwzpfcId=1');
-    const fy = await openAs(page, SELLER, '/pages/yhfb/addFyInfoPage/addFyInfoPage?isEdit=1&type=2', { shopInfo: housing });
+    const fy = await openPage(page, openAs, SELLER, '/pages/yhfb/addFyInfoPage/addFyInfoPage?isEdit=1&type=2', { shopInfo: housing });
     const pin = fy.locator('.zv-pf-pin');
     const p = await touchArea(pin);
     expect(p.drawn).toEqual({ width: 26, height: 26 });
@@ -295,8 +275,8 @@ test.describe('touch areas at 375 px', () => {
     expect(await input.evaluate((el, [x, y]) => document.elementFromPoint(x, y) === el, [i.x + i.width - 1, i.y + i.height / 2])).toBe(true);
   });
 
-  test('the review stars: 44 pixels high, and a touch counts the half it lands on', async ({ page }) => {
-    const review = await openAs(page, BUYER, '/pages/mine/pingjiaPage/pingjiaPage', { OrderInfo: JSON.stringify({ goodsId: 1, ordersId: 1 }) });
+  test('the review stars: 44 pixels high, and a touch counts the half it lands on', async ({ page, openAs }) => {
+    const review = await openPage(page, openAs, BUYER, '/pages/mine/pingjiaPage/pingjiaPage', { OrderInfo: JSON.stringify({ goodsId: 1, ordersId: 1 }) });
     const stars = review.locator('[data-stars] .van-rate__item');
     await expect(stars).toHaveCount(5);
     const a = await touchArea(stars.nth(2));
@@ -320,8 +300,8 @@ test.describe('touch areas at 375 px', () => {
     }
   });
 
-  test('"购买" on a goods row and the top bar\'s back arrow', async ({ page }) => {
-    const store = await openAs(page, BUYER, '/pages/index/storeDetail/storeDetail?storeId=1');
+  test('"购买" on a goods row and the top bar\'s back arrow', async ({ page, openAs }) => {
+    const store = await openPage(page, openAs, BUYER, '/pages/index/storeDetail/storeDetail?storeId=1');
     const row = store.locator('.zv-goods').first();
     const buy = row.locator('.zv-goods__buy');
     await expect(buy).toBeVisible();
