@@ -138,6 +138,8 @@ test('a refused record: the toast, a message and a back control on both details'
     const path = road.name === 'goods' ? '/app/goods/goodsDetails' : '/app/hotel/selectHotelDetails';
     await faults.set(path, { code: 500, msg: '已下架' });
     await page.goto('/');
+    // The detail is typed into the running app once it has started, so that back leads home.
+    await expectTop(page, 'pages/index/index');
     await page.goto(road.url);
     const detail = top(page, road.page);
     await expect(detail).toContainText('获取商品详情失败，已下架');
