@@ -62,7 +62,6 @@ export function onAppLaunch(): void {
   platform.apps.onLaunchArgs?.(() => onAppShow());
   platform.apps.onBackground(() => {
     setForeground(false);
-    onAppHide();
   });
 }
 
@@ -70,6 +69,3 @@ export function onAppShow(): void {
   applyLaunchArgs(platform.apps.getLaunchArgs());
 }
 
-export function onAppHide(): void {
-  /* nothing */
-}

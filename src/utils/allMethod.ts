@@ -14,5 +14,3 @@ export const $allMethod = {
   openURL,
   base64EnQuvel,
 };
-
-export type AllMethod = typeof $allMethod;
