@@ -68,4 +68,3 @@ export function onAppLaunch(): void {
 export function onAppShow(): void {
   applyLaunchArgs(platform.apps.getLaunchArgs());
 }
-

@@ -5,7 +5,7 @@
 import { getDateDiff, timeStampSwitch } from './time';
 import { formatNumber } from './number';
 import { base64EnQuvel } from './scramble';
-import { openURL } from './locate';
+import { openURL } from './mapRoutes';
 
 export const $allMethod = {
   getDateDiff,

@@ -7,7 +7,7 @@ import type { Hotel, Review, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string, juli = '1.20km') => `/pages/index/JdDetail/JdDetail?hotelId=${id}&juliText=${encodeURIComponent(juli)}`;
 

@@ -7,7 +7,7 @@ import type { Recruitment, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/ZpDetail/ZpDetail?fwzpqzId=${id}`;
 

@@ -6,7 +6,7 @@ import type { Goods, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/shopDetail/shopDetail?goodsId=${id}&juliText=${encodeURIComponent('9.99km')}`;
 
@@ -30,14 +30,14 @@ function addGoods(ctx: ServerCtx, fields: Partial<Goods>): void {
 }
 
 const counter = () => $('[data-counter]')?.textContent?.trim();
-const markedTab = () => $('.sd__mediatab--on')?.textContent?.trim();
+const markedTab = () => $('.zv-sd__mediatab--on')?.textContent?.trim();
 const stored = (t: Harness) => JSON.parse(t.storage<string>('shopInfo') as string) as Row;
 
 describe('media carousel', () => {
   it('shows videos first with the counter at 1 of all, jumps to the pictures and back, and plays a video', async () => {
     const t = await open(1);
     expect(t.text()).toContain('招牌鲜肉生煎 8只装');
-    expect($$('.sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
+    expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
     expect(counter()).toBe('1/5');
     expect(markedTab()).toBe('视频');
     expect($$('[data-video]')).toHaveLength(2);
@@ -71,7 +71,7 @@ describe('media carousel', () => {
     tap('[data-play]');
     await t.settle();
     expect($('[data-player]')).not.toBeNull();
-    const swipe = document.querySelector('.zv-page--active .sd__swipe') as HTMLElement & { __vueParentComponent?: { emit: (e: string, i: number) => void } };
+    const swipe = document.querySelector('.zv-page--active .zv-sd__swipe') as HTMLElement & { __vueParentComponent?: { emit: (e: string, i: number) => void } };
     const comp = swipe.__vueParentComponent;
     expect(comp).toBeTruthy();
     comp!.emit('change', 3);
@@ -85,7 +85,7 @@ describe('media carousel', () => {
 
   it('goods without videos have no video tab and start on the first picture', async () => {
     const t = await open(4);
-    expect($$('.sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['图片']);
+    expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['图片']);
     const pictures = $$('[data-picture]').length;
     expect(counter()).toBe(`1/${pictures}`);
   });
@@ -141,7 +141,7 @@ describe('blocks by category and mode', () => {
   it('category 3 has no address block and no tab row but shows the description', async () => {
     const t = await open(502, { server: (ctx) => addGoods(ctx, { goodsId: 502, goodsClassId: 3, goodsInfo: '第一行<br/>第二行' }) });
     expect($('[data-address]')).toBeNull();
-    expect($('.sd__tabs')).toBeNull();
+    expect($('.zv-sd__tabs')).toBeNull();
     expect($('[data-desc]')?.innerHTML).toContain('第一行<br>第二行');
   });
 
@@ -156,7 +156,7 @@ describe('blocks by category and mode', () => {
     ['in-store goods list none', { jdxg: 1, zcpsfs: '1,2' }, []],
   ])('%s', async (_, fields, modes) => {
     const t = await open(503, { server: (ctx) => addGoods(ctx, { goodsId: 503, ...fields }) });
-    expect($$('.sd__mode').map((m) => m.textContent)).toEqual(modes);
+    expect($$('.zv-sd__mode').map((m) => m.textContent)).toEqual(modes);
   });
 
   it.each([
@@ -166,7 +166,7 @@ describe('blocks by category and mode', () => {
   ])('price line and bottom bar: %s', async (_, fields, line, bar) => {
     const t = await open(504, { server: (ctx) => addGoods(ctx, { goodsId: 504, ...fields }) });
     expect($('[data-price]')?.textContent?.replace(/\s/g, '')).toBe(line);
-    expect($('.sd__fprice')?.textContent?.replace(/\s/g, '')).toBe(bar);
+    expect($('.zv-sd__fprice')?.textContent?.replace(/\s/g, '')).toBe(bar);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import type { LocalFile, NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
@@ -53,7 +53,7 @@ async function openForm(o: Open): Promise<Form> {
   await t.settle();
   const geoCalls: string[] = [];
   const base = platform.net;
-  usePlatform({
+  replacePlatform({
     net: {
       ...base,
       async request(req) {
