@@ -388,7 +388,7 @@ const buttons = (t: Harness) => [...document.querySelectorAll('.zv-update button
 
 describe('version check', () => {
   it('opens no popup and keeps the tab bar when the versions are equal', async () => {
-    const t = await openHome();
+    await openHome();
     expect(document.querySelector('.zv-update')).toBeNull();
     expect(tabBarHidden.value).toBe(false);
   });

@@ -58,7 +58,7 @@ describe('address list', () => {
     ['a refused list call', (ctx: ServerCtx) => ctx.faults.set('/app/memberAddress/select', { code: 500, msg: '查询失败' }), '查询失败'],
   ])('shows only the empty-address picture for %s', async (_n, server, toast) => {
     const toasts = toastLog();
-    const t = await openList({ server });
+    await openList({ server });
     expect(rows()).toHaveLength(0);
     expect($$('.zv-empty-address')).toHaveLength(1);
     expect(textOf('.zv-empty-address')).toBe('');
