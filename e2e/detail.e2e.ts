@@ -3,7 +3,7 @@ import { test, expect, active, expectTop, top } from './fixtures';
 test('goods detail by address: plays the video, shows the reviews and hands the goods to checkout', async ({ page, shot }) => {
   await page.goto(`/#/pages/index/shopDetail/shopDetail?goodsId=1&juliText=${encodeURIComponent('0.35km')}`);
   const detail = top(page, 'pages/index/shopDetail/shopDetail');
-  await expect(detail.locator('.sd__name')).toHaveText('招牌鲜肉生煎 8只装');
+  await expect(detail.locator('.zv-sd__name')).toHaveText('招牌鲜肉生煎 8只装');
   await expect(detail.locator('[data-counter]')).toHaveText('1/5');
   await shot('goods');
 
@@ -39,12 +39,12 @@ test('goods detail by address: plays the video, shows the reviews and hands the 
 test('the system back stops a playing video before it leaves the page', async ({ page }) => {
   await page.goto('/#/pages/index/shopDetail/shopDetail?goodsId=2');
   const detail = top(page, 'pages/index/shopDetail/shopDetail');
-  await expect(detail.locator('.sd__name')).toHaveText('虾仁生煎双人套餐');
+  await expect(detail.locator('.zv-sd__name')).toHaveText('虾仁生煎双人套餐');
   await detail.locator('[data-play]').click();
   await expect(detail.locator('[data-player]')).toBeVisible();
   await page.goBack();
   await expect(active(page).locator('[data-player]')).toHaveCount(0);
-  await expect(active(page).locator('.sd__name')).toHaveText('虾仁生煎双人套餐');
+  await expect(active(page).locator('.zv-sd__name')).toHaveText('虾仁生煎双人套餐');
 });
 
 test('hotel detail: title bar on scroll, reviews, and the room order hand-off', async ({ page, shot }) => {
@@ -64,7 +64,7 @@ test('hotel detail: title bar on scroll, reviews, and the room order hand-off', 
 });
 
 const ROADS = [
-  { name: 'goods', category: '美食餐饮', row: 'goods', url: '/#/pages/index/shopDetail/shopDetail?goodsId=1', page: 'pages/index/shopDetail/shopDetail', title: '.sd__name' },
+  { name: 'goods', category: '美食餐饮', row: 'goods', url: '/#/pages/index/shopDetail/shopDetail?goodsId=1', page: 'pages/index/shopDetail/shopDetail', title: '.zv-sd__name' },
   { name: 'hotel', category: '酒店民宿', row: 'hotel', url: '/#/pages/index/JdDetail/JdDetail?hotelId=1', page: 'pages/index/JdDetail/JdDetail', title: '.jd__title' },
 ] as const;
 const CHECKOUT = 'pages/index/comfigOrder/comfigOrder';

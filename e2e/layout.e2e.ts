@@ -125,7 +125,7 @@ test.describe('figures at 360 px', () => {
 
   test('the merchant box of the goods detail keeps its business hours whole', async ({ page, openAs, shot }) => {
     const detail = await openPage(page, openAs, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=1');
-    const hours = detail.locator('[data-store] .sd__storeline', { hasText: '营业时间' });
+    const hours = detail.locator('[data-store] .zv-sd__storeline', { hasText: '营业时间' });
     await expect(hours).toHaveText('营业时间：周一至周日 09:00-21:00');
     expect(await linesOf(hours, '09:00-21:00')).toBe(1);
     expect(await linesOf(hours, '周一至周日')).toBe(1);

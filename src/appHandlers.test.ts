@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLaunchArgs, handlePushReceive, handlePushTap, onAppLaunch } from './appHandlers';
 import { getStorageSync, setStorageSync } from '@/framework/storage';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import * as nav from '@/framework/nav';
 import type { PushMessage } from '@/platform/types';
 
-beforeEach(() => usePlatform(createWebPlatform()));
+beforeEach(() => replacePlatform(createWebPlatform()));
 
 describe('launch arguments', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('launch arguments', () => {
   it('are read again each time the app returns to the foreground', () => {
     let foreground = () => {};
     let args = 'a//FIRST';
-    usePlatform({ apps: { ...platform.apps, getLaunchArgs: () => args, onForeground: (fn) => void (foreground = fn), onBackground: () => {} } });
+    replacePlatform({ apps: { ...platform.apps, getLaunchArgs: () => args, onForeground: (fn) => void (foreground = fn), onBackground: () => {} } });
     onAppLaunch();
     args = 'a//SECOND';
     foreground();
@@ -69,7 +69,7 @@ describe('push notices', () => {
       throw new Error('no audio');
     });
     const notices: PushMessage[] = [];
-    usePlatform({ feedback: { vibrate, playSound }, push: { ...platform.push, localNotice: async (m) => void notices.push(m) } });
+    replacePlatform({ feedback: { vibrate, playSound }, push: { ...platform.push, localNotice: async (m) => void notices.push(m) } });
     handlePushReceive({ title: '新订单', content: '您有新的订单', payload });
     await Promise.resolve();
     expect(vibrate).toHaveBeenCalledTimes(alert ? 1 : 0);

@@ -62,14 +62,9 @@ export function onAppLaunch(): void {
   platform.apps.onLaunchArgs?.(() => onAppShow());
   platform.apps.onBackground(() => {
     setForeground(false);
-    onAppHide();
   });
 }
 
 export function onAppShow(): void {
   applyLaunchArgs(platform.apps.getLaunchArgs());
-}
-
-export function onAppHide(): void {
-  /* nothing */
 }

@@ -70,10 +70,6 @@ function seedCategories(db: Db): void {
   );
 }
 
-export function categoryName(db: Db, id: unknown): string {
-  return db.categories.find((c) => Number(c.goodsClassId) === Number(id))?.className ?? '';
-}
-
 // ---------------------------------------------------------------------------------------------
 // Positions
 

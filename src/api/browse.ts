@@ -115,8 +115,6 @@ export interface JobSeekerRow {
   [key: string]: unknown;
 }
 
-export type BrowseRow = GoodsRow | HotelRow | HousingRow | RecruitmentRow | JobSeekerRow | StoreRow;
-
 // ---------------------------------------------------------------------------------------------
 // Dispatch
 

@@ -7,7 +7,7 @@ vi.mock('@/framework/ui', async (importOriginal) => ({ ...(await importOriginal<
 import { http, BAD_REPLY } from './http';
 import { asArray, asPaged, isOk } from './types';
 import { config } from '@/config';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import type { NetRequest, NetReply } from '@/platform/types';
 import { $showModal } from '@/framework/confirm';
 import { navigateTo, switchTab } from '@/framework/nav';
@@ -21,7 +21,7 @@ const modalMock = vi.mocked(showModal);
 let sent: NetRequest[] = [];
 /** Answers every request with what `answer` gives (a reply, or an Error to reject with). */
 function net(answer: (req: NetRequest) => NetReply | Error | Promise<NetReply>) {
-  usePlatform({
+  replacePlatform({
     net: {
       request: async (req) => {
         sent.push(req);
@@ -281,7 +281,7 @@ describe('http: nothing escapes', () => {
   });
 
   it('a client that throws at once, or data that cannot be sent, is an unreachable call', async () => {
-    usePlatform({ net: { request: () => { throw new Error('request:fail offline'); }, upload: vi.fn(), download: vi.fn() } });
+    replacePlatform({ net: { request: () => { throw new Error('request:fail offline'); }, upload: vi.fn(), download: vi.fn() } });
     await expect(http({ url: '/app/x' })).resolves.toEqual({ kind: 'unreachable', errMsg: 'request:fail offline' });
     net(() => json({ code: 0 }));
     const loop: Record<string, unknown> = {};

@@ -26,9 +26,6 @@ export interface HttpOptions<T = unknown> {
   fail?: (err: { errMsg: string }) => void;
 }
 
-/** The two callbacks of a call, for endpoint functions that pass them through. */
-export type HttpCallbacks<T = unknown> = Pick<HttpOptions<T>, 'success' | 'fail'>;
-
 export type HttpOutcome<T = unknown> =
   | { kind: 'reply'; reply: ServerReply<T> }
   | { kind: 'unauthorized' }
@@ -196,10 +193,4 @@ export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<
         /* nothing to hide */
       }
     });
-}
-
-/** Promise form for callers that only want the reply (null when unreachable or 401). */
-export async function request<T = unknown>(options: Omit<HttpOptions<T>, 'success' | 'fail'>): Promise<ServerReply<T> | null> {
-  const r = await http<T>(options);
-  return r.kind === 'reply' ? r.reply : null;
 }

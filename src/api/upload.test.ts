@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteImg, uploadImgFile, uploadedFileName } from './upload';
 import { config } from '@/config';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import type { LocalFile, NetReply, NetRequest } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import { setToken } from '@/framework/storage';
@@ -14,7 +14,7 @@ beforeEach(() => {
   uploads = [];
   requests = [];
   uiState.loading = { visible: false, title: '', mask: false };
-  usePlatform({
+  replacePlatform({
     net: {
       request: async (req) => {
         requests.push(req);
@@ -119,7 +119,7 @@ describe('upload against the stand-in server', () => {
     const { createServer } = await import('../../server/app');
     const { inProcessNet } = await import('@/test/harness');
     const srv = createServer();
-    usePlatform({ net: inProcessNet(srv) });
+    replacePlatform({ net: inProcessNet(srv) });
     const blob = (n: number) => new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' });
     const got = await uploadImgFile([1, 2].map((n) => ({ path: `blob:${n}`, name: `p${n}.png`, blob: blob(n) })));
     expect(got).toHaveLength(2);

@@ -195,11 +195,6 @@ export function toWithdrawalRow(r: WithdrawalRecord): WithdrawalRecord {
   return row;
 }
 
-/** Whether a balance field holds more than 0 (compared in hundredths). */
-export function aboveZero(v: unknown): boolean {
-  return toFen(v) > 0;
-}
-
 // ---------------------------------------------------------------- query texts
 
 export interface RechargeQuery {

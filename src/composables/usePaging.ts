@@ -6,7 +6,10 @@
  *     pageSize: 10,
  *     delayMs: 1000,
  *     key: () => `${state.tab}|${state.searchText}`,
- *     fetch: (pageNum, pageSize) => request({ url: '/app/x/selectXAppList', data: { pageNum, pageSize, type: state.tab } }),
+ *     fetch: async (pageNum, pageSize) => {
+ *       const out = await selectXList({ pageNum, pageSize, type: state.tab });   // an endpoint's HttpOutcome
+ *       return out.kind === 'reply' ? out.reply : null;
+ *     },
  *     onFailure: (reply) => showToast({ title: '获取列表失败，' + msgOf(reply), duration: 2000 }),
  *   });
  *   const { mydata, isbottomtext, ismydatashow, isloading } = paging;   // refs for the template

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import type { PayResult, WechatPayRequest } from '@/platform/types';
 import { config } from '@/config';
 import { INVALID_PAY_PARAMS } from '@/api/orders';
 import { payFailureText, startPayment } from './usePayment';
 
 const original = { wechat: platform.wechat, alipay: platform.alipay };
-afterEach(() => usePlatform(original));
+afterEach(() => replacePlatform(original));
 
 const WX_PARAMS = { appId: 'wxA', nonceStr: 'N', package: 'prepay_id=wx42', timeStamp: 1700000000, paySign: 'S' };
 
 function providers(answer: () => Promise<unknown>) {
   const wechatPay = vi.fn((_r: WechatPayRequest) => answer() as Promise<PayResult>);
   const alipayPay = vi.fn((_s: string) => answer() as Promise<PayResult>);
-  usePlatform({
+  replacePlatform({
     wechat: { isInstalled: async () => true, login: () => Promise.reject(new Error('no')), pay: wechatPay },
     alipay: { pay: alipayPay },
   });

@@ -3,10 +3,6 @@ import { config, type DevicePlatform } from '@/config';
 
 let platform: DevicePlatform = config.devicePlatform;
 
-export function getPlatform(): DevicePlatform {
-  return platform;
-}
-
 export function setPlatform(p: DevicePlatform): void {
   platform = p;
 }

@@ -8,7 +8,6 @@ function fakeKit() {
   const arrived = new Promise<void>((r) => (release = r));
   const kit = {
     showToast: (o: { message: string }) => void calls.push(`toast ${o.message}`),
-    closeToast: () => void calls.push('close toast'),
     showDialog: (o: { message: string }) => {
       calls.push(`dialog ${o.message}`);
       return Promise.resolve();
@@ -42,9 +41,7 @@ describe('feedback controls loaded on first use', () => {
       await f.arrived;
       return f.kit;
     });
-    m.hideToast(); // nothing asked for yet: nothing to close, nothing loaded
     m.showToast({ title: '第一条' });
-    m.hideToast();
     m.showToast({ title: '第二条' });
     const answer = m.openDialog({ message: '确定吗' });
     await flushPromises();
@@ -52,7 +49,7 @@ describe('feedback controls loaded on first use', () => {
     expect(m.uiState.lastToast?.title).toBe('第二条');
     f.release();
     await expect(answer).resolves.toBe('confirm');
-    expect(f.calls).toEqual(['toast 第一条', 'close toast', 'toast 第二条', 'dialog 确定吗']);
+    expect(f.calls).toEqual(['toast 第一条', 'toast 第二条', 'dialog 确定吗']);
     m.showToast({ title: '第三条' });
     expect(f.calls.at(-1)).toBe('toast 第三条');
   });

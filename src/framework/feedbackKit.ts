@@ -6,4 +6,4 @@ import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 
-export { showToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant';
+export { showToast, showDialog, closeDialog, ActionSheet } from 'vant';

@@ -265,7 +265,3 @@ export function resetNav(): void {
   foreground = true;
   navVersion.value++;
 }
-
-export function getCurrentPages(): PageEntry[] {
-  return pageStack();
-}

@@ -49,10 +49,6 @@ export function showToast(o: ToastOptions | string): void {
   );
 }
 
-export function hideToast(): void {
-  ifFeedbackKit((kit) => kit.closeToast());
-}
-
 export function showLoading(o: { title?: string; mask?: boolean } | string = {}): void {
   const opts = typeof o === 'string' ? { title: o } : o;
   uiState.loading = { visible: true, title: opts.title ?? '', mask: opts.mask ?? true };

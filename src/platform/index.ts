@@ -1,6 +1,6 @@
 /**
  * The platform in use. Start-up picks the implementation from the build-time setting
- * (`initPlatform`); tests replace facilities with `usePlatform({...})`.
+ * (`initPlatform`); tests replace facilities with `replacePlatform({...})`.
  */
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
@@ -14,7 +14,7 @@ export const sandboxBuilt: boolean = typeof __ZV_SANDBOX__ === 'undefined' || __
 export const platform: Platform = createWebPlatform();
 
 /** Replaces facilities of the platform in use. */
-export function usePlatform(p: Partial<Platform>): void {
+export function replacePlatform(p: Partial<Platform>): void {
   Object.assign(platform, p);
 }
 
@@ -23,10 +23,10 @@ export async function initPlatform(): Promise<void> {
   const mode = config.platformMode;
   if (sandboxBuilt && mode === 'sandbox') {
     const { createSandboxPlatform } = await import('./sandbox');
-    usePlatform(createSandboxPlatform());
+    replacePlatform(createSandboxPlatform());
   } else if (mode === 'native' || (mode === 'auto' && (await isNativeShell()))) {
     const { createNativePlatform } = await import('./native');
-    usePlatform(await createNativePlatform());
+    replacePlatform(await createNativePlatform());
   }
 }
 

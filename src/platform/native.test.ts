@@ -84,7 +84,7 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: async
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: async () => {} } }));
 
 import { createNativePlatform, eventRelay, noticeIds } from './native';
-import { platform, usePlatform } from './index';
+import { platform, replacePlatform } from './index';
 import { createWebPlatform } from './web';
 import { handlePushReceive, onAppLaunch } from '@/appHandlers';
 import { getStorageSync } from '@/framework/storage';
@@ -103,13 +103,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  usePlatform(createWebPlatform());
+  replacePlatform(createWebPlatform());
 });
 
 describe('native launch arguments', () => {
   it('reads the link that started the app, and each later link, also one reported after the app came back', async () => {
     fx.launchUrl = 'zorvik://FIRST';
-    usePlatform(await createNativePlatform());
+    replacePlatform(await createNativePlatform());
     onAppLaunch();
     expect(platform.apps.getLaunchArgs()).toBe('zorvik://FIRST');
 
@@ -127,7 +127,7 @@ describe('native push notices', () => {
   it('handles a tap that started the app, 1000 ms after the app listens', async () => {
     vi.useFakeTimers();
     const tab = vi.spyOn(nav, 'switchTab').mockReturnValue(true);
-    usePlatform(await createNativePlatform());
+    replacePlatform(await createNativePlatform());
     // Reported as the shell starts, before the launch handler registered its listener.
     fx.fire('Push.pushNotificationActionPerformed', { notification: { title: '新订单', body: '您有新的订单', data: { payload: '1' } } });
     onAppLaunch();
@@ -138,8 +138,8 @@ describe('native push notices', () => {
   });
 
   it('turns each received message into a notice of its own, the new-order alert vibrating for 500 ms', async () => {
-    usePlatform(await createNativePlatform());
-    usePlatform({ feedback: { ...platform.feedback, playSound: async () => Promise.reject(new Error('no audio')) } });
+    replacePlatform(await createNativePlatform());
+    replacePlatform({ feedback: { ...platform.feedback, playSound: async () => Promise.reject(new Error('no audio')) } });
     onAppLaunch();
     fx.fire('Push.pushNotificationReceived', { title: '新订单', body: '您有新的订单', data: { payload: '1' } });
     fx.fire('Push.pushNotificationReceived', { title: '提现', body: '提现已到账', data: { payload: '2' } });
@@ -154,12 +154,12 @@ describe('native push notices', () => {
 
   it('never gives a notice the id of one from an earlier run', async () => {
     vi.useFakeTimers({ now: new Date('2027-01-01T08:00:00+08:00'), toFake: ['Date'] });
-    usePlatform(await createNativePlatform());
+    replacePlatform(await createNativePlatform());
     handlePushReceive({ title: 'a', content: 'a', payload: '2' });
     handlePushReceive({ title: 'b', content: 'b', payload: '2' });
     // The app is started again a moment later.
     vi.setSystemTime(new Date('2027-01-01T08:00:05+08:00'));
-    usePlatform(await createNativePlatform());
+    replacePlatform(await createNativePlatform());
     handlePushReceive({ title: 'c', content: 'c', payload: '2' });
     await vi.waitFor(() => expect(fx.scheduled).toHaveLength(3));
     expect(new Set(fx.scheduled.map((n) => n.id)).size).toBe(3);

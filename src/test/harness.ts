@@ -11,7 +11,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, nextTick } from 'vue';
 import { createServer, type ServerCtx } from '../../server/app';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { Platform } from '@/platform/types';
 import { config } from '@/config';
@@ -143,8 +143,8 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   uiState.loading = { visible: false, title: '', mask: false };
   const srv = createServer();
   o.server?.(srv.ctx);
-  usePlatform(createWebPlatform());
-  usePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
+  replacePlatform(createWebPlatform());
+  replacePlatform({ net: inProcessNet(srv, o.networkTimeout), ...(o.platform ?? {}) });
   useMapPicker(o.mapPicker);
   setPlatform(o.devicePlatform ?? 'android');
   // A test may store anything under any key; the token goes through its owner, as a login's does.

@@ -4,7 +4,7 @@
  */
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { drawn } from '@/test/kit';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import { unscramble } from '../../server/routes/wallet';
 
 export const MEMBER_1 = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满' } };
@@ -29,7 +29,7 @@ export function plainQueries(t: Harness, path: string): (string | null)[] {
 export function loseReplies(path: string, times = 1): void {
   const inner = platform.net;
   let left = times;
-  usePlatform({
+  replacePlatform({
     net: {
       ...inner,
       async request(req) {

@@ -5,7 +5,7 @@
 import { getDateDiff, timeStampSwitch } from './time';
 import { formatNumber } from './number';
 import { base64EnQuvel } from './scramble';
-import { openURL } from './locate';
+import { openURL } from './mapRoutes';
 
 export const $allMethod = {
   getDateDiff,
@@ -14,5 +14,3 @@ export const $allMethod = {
   openURL,
   base64EnQuvel,
 };
-
-export type AllMethod = typeof $allMethod;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpsUrl, openExternalLink, INVALID_LINK } from './externalLink';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { uiState } from '@/framework/ui';
 
 describe('server-given links', () => {
   let openBrowser: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
   beforeEach(() => {
-    usePlatform(createWebPlatform());
+    replacePlatform(createWebPlatform());
     openBrowser = vi.fn(async () => {});
-    usePlatform({ apps: { ...platform.apps, openBrowser } });
+    replacePlatform({ apps: { ...platform.apps, openBrowser } });
     uiState.lastToast = null;
   });
 
@@ -46,7 +46,7 @@ describe('server-given links', () => {
   });
 
   it('only logs a browser that fails to open', async () => {
-    usePlatform({ apps: { ...platform.apps, openBrowser: async () => Promise.reject(new Error('no browser')) } });
+    replacePlatform({ apps: { ...platform.apps, openBrowser: async () => Promise.reject(new Error('no browser')) } });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await openExternalLink('https://zorvik.example/')).toBe(true);
     expect(log).toHaveBeenCalledWith('打开浏览器失败', 'no browser');

@@ -6,6 +6,7 @@
  */
 import { platform } from '@/platform';
 import { showToast } from '@/framework/ui';
+import { log } from './log';
 
 export const INVALID_LINK = '链接地址无效';
 
@@ -41,7 +42,7 @@ export async function openExternalLink(raw: unknown): Promise<boolean> {
   try {
     await platform.apps.openBrowser(url);
   } catch (e) {
-    console.log('打开浏览器失败', e instanceof Error ? e.message : String(e));
+    log('打开浏览器失败', e instanceof Error ? e.message : String(e));
   }
   return true;
 }

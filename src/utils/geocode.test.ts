@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAddressText, loadAddressText, regeo, type GeocodeCaller } from './geocode';
 import { createServer } from '../../server/app';
 import { inProcessNet } from '@/test/harness';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import type { NetRequest, NetReply } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
@@ -14,7 +14,7 @@ function useServer() {
   server = createServer();
   const net = inProcessNet(server);
   sent = [];
-  usePlatform({
+  replacePlatform({
     net: {
       ...net,
       request: (req) => {
@@ -103,7 +103,7 @@ describe('loadAddressText', () => {
     });
 
     it('an unreachable service: the same toast', async () => {
-      usePlatform({ net: { ...inProcessNet(server), request: async () => Promise.reject(new Error('request:fail timeout')) } });
+      replacePlatform({ net: { ...inProcessNet(server), request: async () => Promise.reject(new Error('request:fail timeout')) } });
       const record = { latitude: 31.2304, longitude: 121.4737, province: 'x' };
       expect((await loadAddressText(record, caller)).kind).toBe('failed');
       expect(record.province).toBe('x');
@@ -112,7 +112,7 @@ describe('loadAddressText', () => {
   });
 
   it('a reply of status "0" (refused key) is a failure', async () => {
-    usePlatform({ net: { ...inProcessNet(server), request: async () => ({ status: 200, text: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}' }) } });
+    replacePlatform({ net: { ...inProcessNet(server), request: async () => ({ status: 200, text: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}' }) } });
     expect((await loadAddressText({ latitude: 31.2, longitude: 121.4 }, 'form')).kind).toBe('failed');
   });
 
@@ -144,7 +144,7 @@ describe('loadAddressText', () => {
     beforeEach(() => {
       const net = inProcessNet(server);
       pending = [];
-      usePlatform({
+      replacePlatform({
         net: {
           ...net,
           request: (req) =>

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { hideLoading, showLoading, showToast } from '@/framework/ui';
 // The service answers an empty field as [] rather than "": fields are read as strings only.
 import { num, record, stringOnly } from '@/utils/read';
+import { log } from './log';
 
 export const MUNICIPALITIES: readonly string[] = ['北京市', '上海市', '重庆市', '天津市'];
 export const GEOCODE_FAIL_TEXT = '获取信息失败，请重试!';
@@ -89,7 +90,7 @@ export async function getAddressText(latitude: number, longitude: number): Promi
   );
   const text = res && res.status === 200 ? stringOnly(record(record(res.body)?.regeocode)?.formatted_address) : '';
   if (!text) {
-    console.info('[geocode] 获取信息失败，请重试！');
+    log('获取信息失败，请重试！');
     return null;
   }
   return text;

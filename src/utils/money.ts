@@ -38,11 +38,6 @@ export function formatHundredths(h: number): string {
   return String(Math.round(h) / 100);
 }
 
-/** Fen back to a yuan number (for sending or comparing with server numbers). */
-export function fenToYuan(fen: number): number {
-  return Math.round(fen) / 100;
-}
-
 /**
  * A per-unit price in fen times a distance in hundredths of a kilometre, rounded to the fen:
  * 300 fen/km × 250 (2.50 km) → 750.

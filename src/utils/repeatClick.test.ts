@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { $repeatClick, useRepeatClick } from './repeatClick';
 import { http } from '@/api/http';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { NetReply } from '@/platform/types';
 
 /** A server whose replies the test releases by hand. */
 function heldServer() {
   const waiting: { resolve: (r: NetReply) => void; reject: (e: Error) => void }[] = [];
-  usePlatform({
+  replacePlatform({
     net: {
       ...createWebPlatform().net,
       request: () => new Promise<NetReply>((resolve, reject) => waiting.push({ resolve, reject })),
@@ -30,7 +30,7 @@ const flush = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  usePlatform(createWebPlatform());
+  replacePlatform(createWebPlatform());
 });
 
 afterEach(() => {

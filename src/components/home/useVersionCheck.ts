@@ -13,6 +13,7 @@ import { hideTabBar } from '@/framework/tabBarState';
 import { isAndroid } from '@/framework/device';
 import { isOk, msgOf } from '@/api/types';
 import { acceptLink, openExternalLink } from '@/utils/externalLink';
+import { log } from '@/utils/log';
 import { checkPackage, rowsFor, selectAppVersion, updateMode, type AppType } from '@/api/version';
 
 /** An error or result as JSON text for the member's toast. */
@@ -69,7 +70,7 @@ export function useVersionCheck() {
         hideTabBar();
         popupOpen.value = true;
       } else {
-        console.log('当前版本与服务器一致');
+        log('当前版本与服务器一致');
       }
     }
   }
@@ -121,7 +122,7 @@ export function useVersionCheck() {
       return;
     }
     if (result.status !== 200) {
-      console.log('更新包下载失败，状态', result.status);
+      log('更新包下载失败，状态', result.status);
       failed('更新包下载失败' + JSON.stringify({ statusCode: result.status, tempFilePath: result.file?.path ?? '' }));
       return;
     }

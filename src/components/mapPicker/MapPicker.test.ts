@@ -6,7 +6,7 @@ import type { LatLng } from './places';
 import { createServer } from '../../../server/app';
 import { chooseLocation } from './chooseLocation';
 import { inProcessNet } from '@/test/harness';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import type { NetRequest, NetReply, PickedPlace } from '@/platform/types';
 import { openOverlayCount, resetBack, systemBack } from '@/framework/back';
@@ -51,7 +51,7 @@ const locationOf = (req: NetRequest) => new URL(req.url).searchParams.get('locat
 
 function useNet(request?: (req: NetRequest) => Promise<NetReply>) {
   const net = inProcessNet(server);
-  usePlatform({
+  replacePlatform({
     net: {
       ...net,
       request: (req) => {
@@ -67,7 +67,7 @@ beforeEach(() => {
   resetBack();
   server = createServer();
   sent = [];
-  usePlatform(createWebPlatform());
+  replacePlatform(createWebPlatform());
   useNet();
 });
 

@@ -67,5 +67,3 @@ export function usePublishForm(o: PublishFormOptions) {
     save,
   };
 }
-
-export type PublishForm = ReturnType<typeof usePublishForm>;

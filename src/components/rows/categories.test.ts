@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePlatform } from '@/platform';
+import { replacePlatform } from '@/platform';
 import type { NetRequest } from '@/platform/types';
 import { loadHomeCategories, loadSubCategories } from './categories';
 
@@ -13,7 +13,7 @@ describe('category calls as sent', () => {
     ],
   ])('%s', async (_, call, want) => {
     const sent: NetRequest[] = [];
-    usePlatform({
+    replacePlatform({
       net: {
         request: async (req) => {
           sent.push(req);

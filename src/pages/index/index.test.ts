@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import type { NetReply, NetRequest, PickedPlace, Position } from '@/platform/types';
 import { tabBarHidden, showTabBar } from '@/framework/tabBarState';
 import { uiState } from '@/framework/ui';
@@ -30,7 +30,7 @@ function deferred<T>() {
 /** Answers some requests itself before the stand-in server sees them. */
 function intercept(answer: (req: NetRequest) => Promise<NetReply> | undefined): void {
   const base = platform.net;
-  usePlatform({ net: { ...base, request: (req) => answer(req) ?? base.request(req) } });
+  replacePlatform({ net: { ...base, request: (req) => answer(req) ?? base.request(req) } });
 }
 
 const json = (body: unknown): Promise<NetReply> => Promise.resolve({ status: 200, text: JSON.stringify(body) });
@@ -388,7 +388,7 @@ const buttons = (t: Harness) => [...document.querySelectorAll('.zv-update button
 
 describe('version check', () => {
   it('opens no popup and keeps the tab bar when the versions are equal', async () => {
-    const t = await openHome();
+    await openHome();
     expect(document.querySelector('.zv-update')).toBeNull();
     expect(tabBarHidden.value).toBe(false);
   });
@@ -437,7 +437,7 @@ describe('update popup actions', () => {
     const openBrowser = vi.fn(async () => {});
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 2, appUrlzbgx: INSTALLER }), platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
     expect(buttons(t)).toEqual(['整包下载']);
-    usePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
+    replacePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
     const url = t.server.db.versions[0].appUrlzbgx;
     await click(t, '[data-test="zbgx"]');
     expect(setData).toHaveBeenCalledWith(url, { silent: true });
@@ -466,7 +466,7 @@ describe('update popup actions', () => {
     const setData = vi.fn(async () => {});
     const openBrowser = vi.fn(async () => {});
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appUrlzbgx: link }) });
-    usePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
+    replacePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
     await click(t, '[data-test="zbgx"]');
     expect(toastTitle()).toBe('链接地址无效');
     await vi.advanceTimersByTimeAsync(2000);
@@ -478,7 +478,7 @@ describe('update popup actions', () => {
   it('opens a link of the update notes in the system browser; the popup stays', async () => {
     const openBrowser = vi.fn(async () => {});
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { remark: '<p>见<a href="https://zorvik.example/notes">更新说明</a></p>' }) });
-    usePlatform({ apps: { ...platform.apps, openBrowser } });
+    replacePlatform({ apps: { ...platform.apps, openBrowser } });
     const link = document.querySelector('.zv-update__notes a')!;
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(ev);
@@ -490,7 +490,7 @@ describe('update popup actions', () => {
 
   it('shows the copy failure and keeps the popup', async () => {
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appUrlzbgx: INSTALLER }) });
-    usePlatform({ clipboard: { setData: async () => Promise.reject(new Error('denied')) } });
+    replacePlatform({ clipboard: { setData: async () => Promise.reject(new Error('denied')) } });
     await click(t, '[data-test="zbgx"]');
     expect(toastTitle()).toBe('复制失败,正在重试{"errMsg":"denied"}');
     expect(document.querySelector('[data-test="zbgx"]')).not.toBeNull();
@@ -504,7 +504,7 @@ describe('update popup actions', () => {
       return { status: 500, file: { path: 'x' } };
     });
     const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 3 }) });
-    usePlatform({ net: { ...platform.net, download } });
+    replacePlatform({ net: { ...platform.net, download } });
     await click(t, '[data-test="rgx"]');
     expect(buttons(t)).toEqual(['下载中37%']);
     expect(uiState.loading).toMatchObject({ visible: true, title: '更新包下载中' });
@@ -599,7 +599,7 @@ describe('update popup actions', () => {
     config.updatePublicKey = pair.spki;
     try {
       const t = await openHome({ installed, server: (s) => addUpdatePackage(s.db, 'update-1.0.32.wgt', pkg, signature) });
-      if (failing.download) usePlatform({ net: { ...platform.net, download: async () => Promise.reject(new Error('downloadFile:fail network')) } });
+      if (failing.download) replacePlatform({ net: { ...platform.net, download: async () => Promise.reject(new Error('downloadFile:fail network')) } });
       await tapUpdate(t);
       expect(toastTitle()).toBe(toast);
       expect(buttons(t)).toEqual(['整包下载', '在线更新']);

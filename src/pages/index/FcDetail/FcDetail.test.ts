@@ -7,7 +7,7 @@ import type { Housing, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`;
 
@@ -50,7 +50,7 @@ describe('housing detail', () => {
   });
 
   it('member text: "<br/>" breaks the line, other markup and line breaks stay text', async () => {
-    const t = await open(800, { server: (ctx) => addHousing(ctx, { fwzpfcId: 800, fwxq: '第一行<br/><img src=x onerror=alert(1)>\r\n第二行<br/>第三行' }) });
+    await open(800, { server: (ctx) => addHousing(ctx, { fwzpfcId: 800, fwxq: '第一行<br/><img src=x onerror=alert(1)>\r\n第二行<br/>第三行' }) });
     const intro = $('[data-intro] .zv-plain') as HTMLElement;
     expect(intro.querySelectorAll('br')).toHaveLength(2);
     expect(intro.querySelector('img')).toBeNull();
@@ -131,7 +131,7 @@ describe('housing detail failures', () => {
     ['a body that is not JSON', { raw: '<html>502</html>' }, 1, '获取商品详情失败，服务器返回数据异常'],
   ])('%s ends in the failure toast', async (_, fault, id, want) => {
     const toasts = toastEntries();
-    const t = await open(id, { server: (ctx) => void (Object.keys(fault).length && ctx.faults.set('/app/fwzpfc/fwzpfcDetails', fault)) });
+    await open(id, { server: (ctx) => void (Object.keys(fault).length && ctx.faults.set('/app/fwzpfc/fwzpfcDetails', fault)) });
     expect(toasts.map((x) => x.title)).toContain(want);
     expect($('[data-title]')).toBeNull();
   });

@@ -7,7 +7,7 @@ import type { Hotel, Review, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string, juli = '1.20km') => `/pages/index/JdDetail/JdDetail?hotelId=${id}&juliText=${encodeURIComponent(juli)}`;
 
@@ -52,12 +52,12 @@ describe('hotel detail', () => {
     ['points alone', { xjPrice: 0, jfPrice: 5000, hxj: 398 }, '5000积分￥398'],
     ['both at 0', { xjPrice: 0, jfPrice: 0, hxj: 168 }, '￥168'],
   ])('price line with %s', async (_, fields, want) => {
-    const t = await open(700, { server: (ctx) => addHotel(ctx, { hotelId: 700, ...fields }) });
+    await open(700, { server: (ctx) => addHotel(ctx, { hotelId: 700, ...fields }) });
     expect(squash($('[data-price]')?.textContent)).toBe(want);
   });
 
   it('empty facility texts keep their headings without tags; no pictures shows 1/0', async () => {
-    const t = await open(701, { server: (ctx) => addHotel(ctx, { hotelId: 701, hotelImg: '', syyp: '', jjss: ',', shry: undefined, yspt: '', xyyp: '' }) }, '');
+    await open(701, { server: (ctx) => addHotel(ctx, { hotelId: 701, hotelImg: '', syyp: '', jjss: ',', shry: undefined, yspt: '', xyyp: '' }) }, '');
     expect($$('[data-group]').map((g) => g.querySelectorAll('.jd__tag').length)).toEqual([0, 0, 0, 0, 0]);
     expect($$('[data-group] h3')).toHaveLength(5);
     expect($('[data-counter]')?.textContent).toBe('1/0');
@@ -104,7 +104,7 @@ describe('hotel detail', () => {
     t1.unmount();
 
     const toasts = toastEntries();
-    const t2 = await open(1, {
+    await open(1, {
       platform: {
         media: {
           previewImage: () => {
@@ -197,7 +197,7 @@ describe('hotel detail failures', () => {
     ['a record without a title', (ctx: ServerCtx) => addHotel(ctx, { hotelId: 703, hotelTitle: '' }), 703],
     ['a reply without data', (ctx: ServerCtx) => void ctx.faults.set('/app/hotel/selectHotelDetails', { code: 0 }), 1],
   ])('%s draws nothing but the back button', async (_, shape, id) => {
-    const t = await open(id, { server: shape });
+    await open(id, { server: shape });
     expect($('[data-buy]')).toBeNull();
     expect($('.jd__title')).toBeNull();
     expect($('[data-detail-back]')).not.toBeNull();

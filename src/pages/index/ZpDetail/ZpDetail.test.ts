@@ -7,7 +7,7 @@ import type { Recruitment, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/ZpDetail/ZpDetail?fwzpqzId=${id}`;
 
@@ -48,7 +48,7 @@ describe('recruitment detail', () => {
   });
 
   it('a post without duties, welfare or skills keeps all three headings with nothing beneath', async () => {
-    const t = await open(900, { server: (ctx) => addJob(ctx, { fwzpqzId: 900, gwzz: '', gsfl: '', jnbq: undefined, qytp: '' }) });
+    await open(900, { server: (ctx) => addJob(ctx, { fwzpqzId: 900, gwzz: '', gsfl: '', jnbq: undefined, qytp: '' }) });
     expect($$('[data-job] h4').map((h) => h.textContent)).toEqual(['公司福利', '技能标签', '岗位职责']);
     expect($$('[data-job] [data-tag]')).toHaveLength(0);
     expect($('[data-duties]')?.textContent).toBe('');
@@ -57,7 +57,7 @@ describe('recruitment detail', () => {
 
   it('pictures come from the company pictures only; the preview opens at the tapped one', async () => {
     const previewImage = vi.fn();
-    const t = await open(901, {
+    await open(901, {
       platform: { media: { previewImage } as never },
       server: (ctx) => addJob(ctx, { fwzpqzId: 901, qytp: 'http://127.0.0.1/a.png,http://127.0.0.1/b.png,', grtp: 'http://127.0.0.1/other.png' }),
     });
@@ -78,7 +78,7 @@ describe('recruitment detail', () => {
 
   it('a failure code shows "获取商品详情失败，" with the message and leaves the page empty', async () => {
     const toasts = toastEntries();
-    const t = await open(1, { server: (ctx) => void ctx.faults.set('/app/fwzpqz/fwzpqzDetails', { code: 500, msg: '职位已关闭' }) });
+    await open(1, { server: (ctx) => void ctx.faults.set('/app/fwzpqz/fwzpqzDetails', { code: 500, msg: '职位已关闭' }) });
     expect(toasts).toContainEqual({ title: '获取商品详情失败，职位已关闭', duration: 2000 });
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();

@@ -104,14 +104,14 @@ describe('totals', () => {
   });
 
   it('shows a points-only item\'s merchant fee and keeps the balance entry offered', async () => {
-    const t = await openCheckout({ item: goods({ xjPrice: 0, zcpsfs: '1' }), server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500) });
+    await openCheckout({ item: goods({ xjPrice: 0, zcpsfs: '1' }), server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500) });
     expect(textOf('[data-fee]')).toBe('配送费5.00元');
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(payEntries()).toEqual(['余额支付', '支付宝支付', '微信支付']);
   });
 
   it('prices errand delivery at 3 per km over 2.5 km as 7.50元', async () => {
-    const t = await openCheckout({ item: goods({ zcpsfs: '3' }), server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500) });
+    await openCheckout({ item: goods({ zcpsfs: '3' }), server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500) });
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
     expect(textOf('[data-fee]')).toBe('配送费7.50元');
     expect(total()).toBe('20.00元+30积分');

@@ -34,14 +34,14 @@ describe('job-seeker detail', () => {
   });
 
   it('no skill tags draws no tag row; empty texts keep their headings', async () => {
-    const t = await open(5);
+    await open(5);
     expect($('[data-seeker-tags]')).toBeNull();
     expect($$('[data-section]')).toHaveLength(5);
     expect($$('[data-section] .pd__text')[4]?.textContent).toBe('');
   });
 
   it('a platform-owned post is shown too', async () => {
-    const t = await open(600, { server: (ctx) => addSeeker(ctx, { hyqzbId: 600, memberId: 0, qzName: '平台人才库' }) });
+    await open(600, { server: (ctx) => addSeeker(ctx, { hyqzbId: 600, memberId: 0, qzName: '平台人才库' }) });
     expect($('[data-name]')?.textContent).toBe('平台人才库');
   });
 

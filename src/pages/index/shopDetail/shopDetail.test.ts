@@ -6,7 +6,7 @@ import type { Goods, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
 const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
-vi.mock('@/utils/locate', () => route);
+vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/shopDetail/shopDetail?goodsId=${id}&juliText=${encodeURIComponent('9.99km')}`;
 
@@ -30,14 +30,14 @@ function addGoods(ctx: ServerCtx, fields: Partial<Goods>): void {
 }
 
 const counter = () => $('[data-counter]')?.textContent?.trim();
-const markedTab = () => $('.sd__mediatab--on')?.textContent?.trim();
+const markedTab = () => $('.zv-sd__mediatab--on')?.textContent?.trim();
 const stored = (t: Harness) => JSON.parse(t.storage<string>('shopInfo') as string) as Row;
 
 describe('media carousel', () => {
   it('shows videos first with the counter at 1 of all, jumps to the pictures and back, and plays a video', async () => {
     const t = await open(1);
     expect(t.text()).toContain('招牌鲜肉生煎 8只装');
-    expect($$('.sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
+    expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
     expect(counter()).toBe('1/5');
     expect(markedTab()).toBe('视频');
     expect($$('[data-video]')).toHaveLength(2);
@@ -71,7 +71,7 @@ describe('media carousel', () => {
     tap('[data-play]');
     await t.settle();
     expect($('[data-player]')).not.toBeNull();
-    const swipe = document.querySelector('.zv-page--active .sd__swipe') as HTMLElement & { __vueParentComponent?: { emit: (e: string, i: number) => void } };
+    const swipe = document.querySelector('.zv-page--active .zv-sd__swipe') as HTMLElement & { __vueParentComponent?: { emit: (e: string, i: number) => void } };
     const comp = swipe.__vueParentComponent;
     expect(comp).toBeTruthy();
     comp!.emit('change', 3);
@@ -84,8 +84,8 @@ describe('media carousel', () => {
   });
 
   it('goods without videos have no video tab and start on the first picture', async () => {
-    const t = await open(4);
-    expect($$('.sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['图片']);
+    await open(4);
+    expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['图片']);
     const pictures = $$('[data-picture]').length;
     expect(counter()).toBe(`1/${pictures}`);
   });
@@ -100,7 +100,7 @@ describe('media carousel', () => {
 
 describe('distances', () => {
   it('measures from the stored position to the goods and to the merchant, ignoring the list text', async () => {
-    const t = await open(1, { storage: { latitude: 31.2304, longitude: 121.4737 } });
+    await open(1, { storage: { latitude: 31.2304, longitude: 121.4737 } });
     const addr = $('[data-address]')?.textContent ?? '';
     expect(addr).toMatch(/\(\d+\.\d{2}km\)/);
     expect(addr).not.toContain('9.99km');
@@ -108,7 +108,7 @@ describe('distances', () => {
   });
 
   it('shows no distance without a stored position', async () => {
-    const t = await open(1);
+    await open(1);
     expect($('[data-address]')?.textContent).not.toMatch(/km/);
     expect($('[data-store]')?.textContent).not.toMatch(/km/);
   });
@@ -116,7 +116,7 @@ describe('distances', () => {
 
 describe('blocks by category and mode', () => {
   it('a deal shows its group-buy items, the purchase notes and the delivery address of the member', async () => {
-    const t = await open(1, { storage: { token: 'tok-buyer', userInfo: { memberId: 1, addressDetails: '南京东路步行街188号' } } });
+    await open(1, { storage: { token: 'tok-buyer', userInfo: { memberId: 1, addressDetails: '南京东路步行街188号' } } });
     const g = $('[data-groupbuy]')?.textContent ?? '';
     expect(g).toContain('团购详情');
     expect(g).toContain('鲜肉生煎*8￥16');
@@ -132,21 +132,21 @@ describe('blocks by category and mode', () => {
   });
 
   it('category 7 hides the group-buy block and the purchase notes even with items', async () => {
-    const t = await open(501, { server: (ctx) => addGoods(ctx, { goodsId: 501, goodsClassId: 7, tgxq: '[{"tgshopName":"易货","tgshopTotal":1,"tgshopPrice":9}]' }) });
+    await open(501, { server: (ctx) => addGoods(ctx, { goodsId: 501, goodsClassId: 7, tgxq: '[{"tgshopName":"易货","tgshopTotal":1,"tgshopPrice":9}]' }) });
     expect($('[data-groupbuy]')).toBeNull();
     expect($('[data-notes]')).toBeNull();
     expect($('[data-address]')).not.toBeNull();
   });
 
   it('category 3 has no address block and no tab row but shows the description', async () => {
-    const t = await open(502, { server: (ctx) => addGoods(ctx, { goodsId: 502, goodsClassId: 3, goodsInfo: '第一行<br/>第二行' }) });
+    await open(502, { server: (ctx) => addGoods(ctx, { goodsId: 502, goodsClassId: 3, goodsInfo: '第一行<br/>第二行' }) });
     expect($('[data-address]')).toBeNull();
-    expect($('.sd__tabs')).toBeNull();
+    expect($('.zv-sd__tabs')).toBeNull();
     expect($('[data-desc]')?.innerHTML).toContain('第一行<br>第二行');
   });
 
   it('a malformed group-buy text shows no items and the page still works', async () => {
-    const t = await open(9);
+    await open(9);
     expect($('[data-groupbuy]')).toBeNull();
     expect($('[data-buy]')).not.toBeNull();
   });
@@ -155,8 +155,8 @@ describe('blocks by category and mode', () => {
     ['delivered goods list their modes', { jdxg: 2, zcpsfs: '1,3' }, ['商家配送', '同城跑腿']],
     ['in-store goods list none', { jdxg: 1, zcpsfs: '1,2' }, []],
   ])('%s', async (_, fields, modes) => {
-    const t = await open(503, { server: (ctx) => addGoods(ctx, { goodsId: 503, ...fields }) });
-    expect($$('.sd__mode').map((m) => m.textContent)).toEqual(modes);
+    await open(503, { server: (ctx) => addGoods(ctx, { goodsId: 503, ...fields }) });
+    expect($$('.zv-sd__mode').map((m) => m.textContent)).toEqual(modes);
   });
 
   it.each([
@@ -164,9 +164,9 @@ describe('blocks by category and mode', () => {
     ['cash only', { xjPrice: 18, jfPrice: 0, hxj: 22 }, '￥18元', '￥18￥22'],
     ['points only', { xjPrice: 0, jfPrice: 200, hxj: 18 }, '200积分', '200积分￥18'],
   ])('price line and bottom bar: %s', async (_, fields, line, bar) => {
-    const t = await open(504, { server: (ctx) => addGoods(ctx, { goodsId: 504, ...fields }) });
+    await open(504, { server: (ctx) => addGoods(ctx, { goodsId: 504, ...fields }) });
     expect($('[data-price]')?.textContent?.replace(/\s/g, '')).toBe(line);
-    expect($('.sd__fprice')?.textContent?.replace(/\s/g, '')).toBe(bar);
+    expect($('.zv-sd__fprice')?.textContent?.replace(/\s/g, '')).toBe(bar);
   });
 });
 
@@ -308,7 +308,7 @@ describe('failures', () => {
     ['a body that is not JSON', 1, { raw: '<html>502</html>' }],
   ])('%s: the toast and an empty page', async (_, id, fault) => {
     const toasts = toastEntries();
-    const t = await open(id, { server: (ctx) => fault && ctx.faults.set('/app/goods/goodsDetails', fault) });
+    await open(id, { server: (ctx) => fault && ctx.faults.set('/app/goods/goodsDetails', fault) });
     expect(toasts.some((x) => x.title.startsWith('获取商品详情失败，'))).toBe(true);
     expect($('[data-buy]')).toBeNull();
   });
@@ -316,7 +316,7 @@ describe('failures', () => {
   it('an unreachable server leaves the request layer toast only and a page that can go back', async () => {
     const toasts = toastEntries();
     const offline = { request: async () => Promise.reject(new Error('offline')), upload: async () => Promise.reject(new Error('offline')), download: async () => Promise.reject(new Error('offline')) };
-    const t = await open(1, { platform: { net: offline } });
+    await open(1, { platform: { net: offline } });
     expect(toasts.map((x) => x.title)).toContain('重新链接服务器中');
     expect(toasts.some((x) => x.title.startsWith('获取商品详情失败'))).toBe(false);
     expect($('[data-buy]')).toBeNull();

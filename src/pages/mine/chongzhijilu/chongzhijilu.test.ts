@@ -21,7 +21,7 @@ describe('recharge records', () => {
   });
 
   it('shows each line with its label; a recharge never paid has no "订单支付时间：" line', async () => {
-    const t = await open(1);
+    await open(1);
     expect(textOf('[data-row] [data-amount]')).toBe('100');
     expect(lines(0)).toEqual([
       '充值编号：CZ20261230180000001',
@@ -57,7 +57,7 @@ describe('recharge records', () => {
 
   it('a refused load shows the server\'s message alone and closes the overlay', async () => {
     const toasts = toastEntries();
-    const t = await open(2, (ctx) => ctx.faults.set(CALL, { code: 500, msg: '查询失败' }));
+    await open(2, (ctx) => ctx.faults.set(CALL, { code: 500, msg: '查询失败' }));
     expect(toasts).toEqual([{ title: '查询失败', duration: 1500 }]);
     expect(uiState.loading.visible).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import type { LocalFile, NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
@@ -53,7 +53,7 @@ async function openForm(o: Open): Promise<Form> {
   await t.settle();
   const geoCalls: string[] = [];
   const base = platform.net;
-  usePlatform({
+  replacePlatform({
     net: {
       ...base,
       async request(req) {
@@ -150,7 +150,7 @@ describe('load by form mode', () => {
   });
 
   it('a store sent back shows the reason above the photo', async () => {
-    const t = await openForm({ token: 'tok-store3', mode: 3 });
+    await openForm({ token: 'tok-store3', mode: 3 });
     expect(textOf('[data-remark]')).toBe('拒绝原因：门头照片不清晰，请重新上传');
     const order = [...document.querySelectorAll('.zv-page--active [data-remark], .zv-page--active [data-photo]')].map((e) => (e as HTMLElement).dataset.remark !== undefined);
     expect(order).toEqual([true, false]);
@@ -163,7 +163,7 @@ describe('load by form mode', () => {
     ['a day not in the list', '周八至周日 09:00-21:00', ['周一', '周日', '00:00', '23:59']],
     ['no blank', '周一至周日09:00-21:00', ['周一', '周日', '00:00', '23:59']],
   ])('stored hours %s set the pickers to %j', async (_n, storeYysj, pickers) => {
-    const t = await openForm({ token: 'tok-seller', mode: 2, server: (ctx) => void (ctx.db.stores[0].storeYysj = storeYysj) });
+    await openForm({ token: 'tok-seller', mode: 2, server: (ctx) => void (ctx.db.stores[0].storeYysj = storeYysj) });
     expect(hours()).toEqual(pickers);
   });
 

@@ -33,7 +33,7 @@ describe('customer service', () => {
   });
 
   it.each([[{ code: 500 }], [{ raw: '<html>502</html>' }]])('shows nothing on %o', async (fault) => {
-    const t = await openKf({ fault });
+    await openKf({ fault });
     expect(rows()).toEqual([]);
   });
 

@@ -64,7 +64,7 @@ describe('balances and movements', () => {
   });
 
   it('signs credits red "+" and debits green "-" with the server\'s amount and the time to the second', async () => {
-    const t = await open();
+    await open();
     const first = rows()[0];
     expect(first.textContent).toContain('余额充值');
     expect(first.querySelector('[data-amount]')!.textContent!.trim()).toBe('+100');

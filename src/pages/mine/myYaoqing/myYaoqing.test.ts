@@ -45,7 +45,7 @@ describe('income and commission', () => {
     [null, '200'],
     ['不是数字', '200'],
   ])('setting "3001" %s: an invitee who spent 200 shows %s', async (setting, shownText) => {
-    const t = await open({
+    await open({
       server: (ctx) => {
         ctx.db.invitations.find((r) => r.memberName === '王小二')!.createTime = Date.parse('2026-12-31T23:59:00+08:00');
         if (setting === null) ctx.faults.set('/app/setting/getSettingByCode', { code: 500 });
@@ -56,7 +56,7 @@ describe('income and commission', () => {
   });
 
   it('shows an empty or zero spending as 0 and keeps the product unrounded', async () => {
-    const t = await open({
+    await open({
       server: (ctx) => {
         ctx.db.settings.find((s) => s.settingCode === '3001')!.settingName = '10';
         const [a, b, c] = ctx.db.invitations;
@@ -79,7 +79,7 @@ describe('income and commission', () => {
     expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(12人)', '间推好友(3人)']);
     t.unmount();
 
-    const t2 = await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { status: 200, raw: JSON.stringify({ code: 0, msg: '', data: { allSy: 'x', todaySy: null, yesterdaySy: '8.5', jtzrs: 4 } }) }) });
+    await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { status: 200, raw: JSON.stringify({ code: 0, msg: '', data: { allSy: 'x', todaySy: null, yesterdaySy: '8.5', jtzrs: 4 } }) }) });
     expect($('[data-all]')?.textContent).toBe('累计收益：0.00');
     expect($('[data-today]')?.textContent).toBe('0.00');
     expect($('[data-yesterday]')?.textContent).toBe('8.50');
@@ -88,7 +88,7 @@ describe('income and commission', () => {
 
   it('keeps the figures when the income call fails, silently', async () => {
     const toasts = toastEntries();
-    const t = await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护' }) });
+    await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护' }) });
     expect($('[data-all]')?.textContent).toBe('累计收益：0.00');
     expect(toasts.map((x) => x.title).join()).not.toContain('收益');
   });

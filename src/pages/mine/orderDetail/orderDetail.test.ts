@@ -33,7 +33,7 @@ describe('订单支付', () => {
   });
 
   it('counts the fee in the total but not in the paid amount', async () => {
-    const t = await open(3, 2);
+    await open(3, 2);
     // 48 × 2 with an express fee of 8
     expect(rowsText()).toEqual(expect.arrayContaining(['订单总价：104元', '支付金额：96元']));
     // paid, not yet shipped: no carrier row and no fee row for express
@@ -51,7 +51,7 @@ describe('订单支付', () => {
   });
 
   it('shows an in-store goods order as picked up, with its note', async () => {
-    const t = await open(7, 2, {
+    await open(7, 2, {
       server: (ctx) => Object.assign(ctx.db.orders.find((o) => o.ordersId === 7)!, { remark: '打包带走' }),
     });
     expect(rowsText()).toEqual(expect.arrayContaining(['距店距离：0.42km', '配送方式：上门自提', '订单总价：18元', '订单备注：打包带走']));
@@ -70,7 +70,7 @@ describe('订单支付', () => {
   });
 
   it('shows "商家位置：" for a hotel order to its buyer and the remark only when there is one', async () => {
-    const t = await open(10, 2);
+    await open(10, 2);
     expect(parties().map((p) => p[0])).toEqual(['商家位置：']);
     expect(rowsText()).toContain('订单备注：预计晚上九点到店');
   });

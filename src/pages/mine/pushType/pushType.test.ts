@@ -23,7 +23,7 @@ describe('我的发布', () => {
     ['1 as a number', { isAPPSh: 1 }, FIVE],
     ['" 1 "', { isAPPSh: ' 1 ' }, FIVE],
   ])('"isAPPSh" %s shows its rows', async (_, storage, rows) => {
-    const t = await open(storage);
+    await open(storage);
     expect($$('.zv-topbar__title')[0].textContent).toBe('我的发布');
     expect(menu()).toEqual(rows);
   });

@@ -38,7 +38,7 @@ describe('settings rows', () => {
   });
 
   it('a member sees the password, cancellation and logout as well', async () => {
-    const t = await openSetting({ storage: { token: 'tok-buyer', userInfo: buyer } });
+    await openSetting({ storage: { token: 'tok-buyer', userInfo: buyer } });
     expect(rowTexts()).toEqual(['修改密码', 'APP版本号V2.3.4', '联系客服', '用户须知', '用户协议', '隐私政策', '注销账号']);
     expect($('[data-logout]')?.textContent).toBe('退出登录');
   });

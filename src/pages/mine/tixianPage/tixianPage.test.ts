@@ -200,7 +200,7 @@ describe('payee test', () => {
 
   it('a failed member record shows "获取个人信息失败" and keeps the balance at 0', async () => {
     const toasts = toastEntries();
-    const t = await open((ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }));
+    await open((ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }));
     expect(toasts).toContainEqual({ title: '获取个人信息失败', duration: 2000 });
     expect(textOf('[data-amount-note]')).toBe('可提现金额：0.00');
   });

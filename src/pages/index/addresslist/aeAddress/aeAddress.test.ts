@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
-import { platform, usePlatform } from '@/platform';
+import { platform, replacePlatform } from '@/platform';
 import type { NetReply, NetRequest, PickedPlace, Platform } from '@/platform/types';
 import { uiState } from '@/framework/ui';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
@@ -34,7 +34,7 @@ async function openForm(o: { query: string; picks?: (PickedPlace | null)[]; geo?
     },
   });
   const base = platform.net;
-  usePlatform({
+  replacePlatform({
     net: {
       ...base,
       async request(req) {

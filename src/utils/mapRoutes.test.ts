@@ -5,8 +5,8 @@ vi.mock('@/framework/ui', async (orig) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 
-import { gcj02ToBd09, handleDh, openURL, routeLink, MAP_APPS, type MapAppName, type PhonePlatform } from './locate';
-import { usePlatform, platform } from '@/platform';
+import { gcj02ToBd09, handleDh, openURL, routeLink, MAP_APPS, type MapAppName, type PhonePlatform } from './mapRoutes';
+import { replacePlatform, platform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { setStorageSync } from '@/framework/storage';
 import { setPlatform } from '@/framework/device';
@@ -101,13 +101,13 @@ describe('route links', () => {
 
 describe('openURL', () => {
   beforeEach(() => {
-    usePlatform(createWebPlatform());
+    replacePlatform(createWebPlatform());
     vi.mocked(showModal).mockClear();
   });
 
   it('opens the link in the app package on Android, without one on iOS', async () => {
     const open = vi.fn(async () => {});
-    usePlatform({ apps: { ...platform.apps, openURL: open } });
+    replacePlatform({ apps: { ...platform.apps, openURL: open } });
     await openURL(MAP_APPS[0], 'android', DEST);
     await openURL('amap', 'ios', DEST);
     expect(open.mock.calls[0]).toEqual([routeLink('amap', 'android', DEST), { androidPackage: 'com.autonavi.minimap' }]);
@@ -116,7 +116,7 @@ describe('openURL', () => {
   });
 
   it('shows the system message in the system dialog when the app cannot be opened', async () => {
-    usePlatform({ apps: { ...platform.apps, openURL: async () => Promise.reject(new Error('No Activity found to handle Intent')) } });
+    replacePlatform({ apps: { ...platform.apps, openURL: async () => Promise.reject(new Error('No Activity found to handle Intent')) } });
     await openURL('baidumap', 'android', DEST);
     expect(showModal).toHaveBeenCalledWith({ content: 'No Activity found to handle Intent' });
   });
@@ -130,8 +130,8 @@ describe('handleDh', () => {
     setPlatform(os);
     asked = [];
     open = vi.fn(async () => {});
-    usePlatform(createWebPlatform());
-    usePlatform({
+    replacePlatform(createWebPlatform());
+    replacePlatform({
       apps: {
         ...platform.apps,
         isInstalled: async (q) => {

@@ -196,10 +196,7 @@ export async function handleDh(record: RouteRecord | null | undefined): Promise<
   const phone: PhonePlatform = isAndroid() ? 'android' : 'ios';
   try {
     const apps = await installedMapApps(phone);
-    if (!apps.length) {
-      console.info('[locate] no map app installed');
-      return;
-    }
+    if (!apps.length) return;
     const i = await showActionSheet({ title: '选择地图应用', itemList: apps.map((a) => a.title) });
     chosen = apps[i];
   } finally {
