@@ -122,3 +122,5 @@ export function useBrowseList(o: BrowseListOptions) {
 }
 
 export type BrowseList = ReturnType<typeof useBrowseList>;
+
+export type BrowseListHandle = ReturnType<typeof useBrowseList>;
