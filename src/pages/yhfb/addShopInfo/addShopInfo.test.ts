@@ -8,6 +8,7 @@ import type { LocalFile, Platform } from '@/platform/types';
 import type { ServerCtx } from '../../../../server/app';
 import { REFUSED_DEAL_ID } from '../../../../server/seed/publish';
 import { createServer } from '../../../../server/app';
+import { submit, submitted } from '@/test/formsKit';
 
 const FORM = '/pages/yhfb/addShopInfo/addShopInfo';
 const EDITOR = '/pages/yhfb/addShopInfo/addTgDetail/addTgDetail';
@@ -50,7 +51,6 @@ async function choose(t: Harness, trigger: string, name: string): Promise<void> 
 }
 
 const input = (placeholder: string, value: string) => type(`input[placeholder="${placeholder}"]`, value);
-const submit = () => tap('.zv-pf-submit__btn');
 
 /** The cropper hands over a cropped picture of the main-picture list. */
 async function crop(t: Harness, n: number): Promise<void> {
@@ -71,17 +71,6 @@ function lastBody(t: Harness, path: string): Record<string, unknown> {
 }
 
 afterEach(() => vi.useRealTimers());
-
-/** Taps the bottom button and returns the toast it led to; waits out the tap guard after. */
-async function submitted(t: Harness, toasts: string[], jump: (ms: number) => Promise<void>): Promise<string> {
-  const before = toasts.length;
-  submit();
-  await t.settle();
-  const got = toasts.length > before ? toasts[toasts.length - 1] : '';
-  await jump(1500);
-  await t.settle();
-  return got;
-}
 
 async function fillGroupBuy(t: Harness, items: { tgshopName: string; tgshopTotal: string; tgshopPrice: string }[]): Promise<void> {
   tap('.zv-gf__tgxq');
