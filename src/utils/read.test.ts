@@ -24,6 +24,8 @@ const TEXTS: [string, unknown, string, string, string, string][] = [
   ['empty list', [], '', '', '', ''],
   ['function', fn, String(fn), String(fn), '', ''],
   ['big integer', 10n, '10', '10', '', ''],
+  ['object whose toString is no function', JSON.parse('{"toString":1}'), '', '', '', ''],
+  ['list holding such an object', JSON.parse('[{"toString":"x"}]'), '', '', '', ''],
 ];
 
 describe('text readings of hostile values', () => {

@@ -10,14 +10,22 @@
  * - `textOrNumber`: a string as it is, a finite number as its digits, anything else nothing.
  */
 
-/** Nothing for a missing value (undefined, null), else its own text. */
+/**
+ * Nothing for a missing value (undefined, null), else its own text. A reply object whose own
+ * "toString" is no function (`{"toString": 1}`) has no text and gives nothing instead of throwing.
+ */
 export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (v === undefined || v === null) return '';
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
 }
 
 /** A plain value's text: nothing for a missing value, an object or a list. */
 export function valueText(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v);
+  return typeof v === 'object' ? '' : text(v);
 }
 
 /** The value when it is a string, else nothing. */
