@@ -1,10 +1,11 @@
 /**
- * Start-up, in order: the confirmation dialog and the page-wide members (the app-wide store with
- * `requestPermissions`, `http`, `$repeatClick`, `$allMethod`), the application, the layout values
- * from the device information, and on Android the dialog adaptation. The layout values are set
- * before the first page is created, so every page reads them in its load handler. The window
- * defaults (light grey background, no scroll indicator, no bounce, light colours only) are in
- * styles/base.css; the soft keyboard follows each page's pan flag (framework/keyboardMode.ts).
+ * Start-up, in order: the application with the app-wide store (which offers `requestPermissions`),
+ * the layout values from the device information, and on Android the dialog adaptation. Pages
+ * import what they use (`http`, `$showModal`, `$repeatClick`, `layout`); nothing is installed on
+ * the component instances. The layout values are set before the first page is created, so every
+ * page reads them in its load handler. The window defaults (light grey background, no scroll
+ * indicator, no bounce, light colours only) are in styles/base.css; the soft keyboard follows
+ * each page's pan flag (framework/keyboardMode.ts).
  *
  * Nothing waits that need not: the first page's code is asked for before anything else (the built
  * index page already preloads the home tab's), and the platform and the durable storage are set up
@@ -14,13 +15,8 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import './styles/base.css';
 import App from './App.vue';
-import { http } from '@/api/http';
-import { $showModal } from '@/framework/confirm';
-import { $repeatClick } from '@/utils/repeatClick';
-import { $allMethod } from '@/utils/allMethod';
-import { useAppStore } from '@/framework/appStore';
 import { initPlatform, platform } from '@/platform';
-import { setLayout, layout } from '@/framework/layout';
+import { setLayout } from '@/framework/layout';
 import { setPlatform } from '@/framework/device';
 import { initNav, setForeground, firstPageMounted } from '@/framework/nav';
 import { installHistorySync, initialAddress } from '@/framework/history';
@@ -79,17 +75,9 @@ async function start(): Promise<void> {
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);
-  app.config.globalProperties.$showModal = $showModal;
-  app.config.globalProperties.http = http;
-  app.config.globalProperties.$repeatClick = $repeatClick;
-  app.config.globalProperties.$allMethod = $allMethod;
-  app.config.globalProperties.$store = useAppStore(pinia);
 
   const info = await platform.device.getInfo().catch(() => null);
   setLayout(info?.windowWidth ?? window.innerWidth, info?.windowHeight ?? window.innerHeight, info?.statusBarHeight ?? 0);
-  app.config.globalProperties.$StatusBars = layout.$StatusBars;
-  app.config.globalProperties.$BarHeight = layout.$BarHeight;
-  app.config.globalProperties.$topHeight = layout.$topHeight;
   // The Android dialog adaptation applies from here on to every system dialog.
   if (info) setPlatform(info.platform);
 

@@ -7,8 +7,8 @@ import type { Env } from '../context';
 import type { Db, Member } from '../data';
 import { fail, ok, params } from '../reply';
 import { memberOnly } from '../auth';
+import { text } from '../../src/utils/read';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const PHONE = /^1[3-9]\d{9}$/;
 
 /** Another member already using the number, if any. */

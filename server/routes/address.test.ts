@@ -59,6 +59,9 @@ describe('address book routes', () => {
 
   it.each([
     [{ memberName: '' }, '联系人'],
+    [{ memberName: '   ' }, '联系人'],
+    // A field with no text of its own reads as missing, as in the app's reader.
+    [{ memberName: { toString: 1 } }, '联系人'],
     [{ memberPhone: '12345678901' }, '手机号'],
     [{ latitude: 'x' }, '位置'],
   ])('refuses an incomplete record %o', async (change, word) => {

@@ -8,8 +8,8 @@ import type { Env, ServerCtx } from '../context';
 import { nextId, type Address } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
+import { text } from '../../src/utils/read';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : NaN;
@@ -31,12 +31,12 @@ type AddressFields = Omit<Address, 'memberAddressId' | 'memberId' | 'defaultStat
 /** The record's fields from a request, or a message naming what is missing. */
 function readRecord(p: Record<string, unknown>): { rec: AddressFields } | { error: string } {
   const rec: AddressFields = {
-    memberName: text(p.memberName),
-    memberPhone: text(p.memberPhone),
-    province: text(p.province),
-    city: text(p.city),
-    district: text(p.district),
-    addressDetails: text(p.addressDetails),
+    memberName: text(p.memberName).trim(),
+    memberPhone: text(p.memberPhone).trim(),
+    province: text(p.province).trim(),
+    city: text(p.city).trim(),
+    district: text(p.district).trim(),
+    addressDetails: text(p.addressDetails).trim(),
     latitude: num(p.latitude),
     longitude: num(p.longitude),
   };

@@ -14,6 +14,7 @@ import { nextId, type Db, type Order } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
+import { text } from '../../src/utils/read';
 
 const EARTH_RADIUS_M = 6378137;
 
@@ -40,7 +41,6 @@ const fen = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0;
 };
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Settles a paid order: the buyer's balances down, stock down, sold count up, status 2. */
 export function settleOrder(db: Db, order: Order, payType: number): string | null {

@@ -12,6 +12,7 @@ import { fail, ok, page, params } from '../reply';
 import { memberOnly } from '../auth';
 import { pic } from '../pics';
 import { memberDefaults } from '../seed/member';
+import { text } from '../../src/utils/read';
 
 function dayKey(t: number): string {
   const d = new Date(t);
@@ -57,8 +58,6 @@ function clientIp(c: Context): string {
   if (fwd) return fwd.split(',')[0].trim();
   return c.req.header('x-real-ip') || '127.0.0.1';
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const memberRoutes = new Hono<Env>();
 

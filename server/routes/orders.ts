@@ -15,8 +15,8 @@ import type { Env } from '../context';
 import { nextId, type Db, type Order } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
+import { text } from '../../src/utils/read';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The order as the app sees it: without the fields the server keeps for itself. */

@@ -17,8 +17,7 @@ import type { Db, Member, Store } from '../data';
 import { nextId } from '../data';
 import { fail, ok, params } from '../reply';
 import { memberOnly } from '../auth';
-
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+import { valueText } from '../../src/utils/read';
 
 /** The fields a member writes; everything else (status, reason, category, id) stays the server's. */
 const FORM_FIELDS = ['storeMtz', 'storeName', 'storePhone', 'storeYysj', 'province', 'city', 'district', 'addressDetails', 'dyjsn', 'dyjmy'] as const;
@@ -34,7 +33,7 @@ type StoreForm = Pick<Store, (typeof FORM_FIELDS)[number] | 'latitude' | 'longit
 
 function readForm(p: Record<string, unknown>): { ok: true; fields: StoreForm } | { ok: false; msg: string } {
   const fields = {} as Record<(typeof FORM_FIELDS)[number], string>;
-  for (const k of FORM_FIELDS) fields[k] = text(p[k]).trim();
+  for (const k of FORM_FIELDS) fields[k] = valueText(p[k]).trim();
   if (!fields.storeMtz) return { ok: false, msg: '请上传门头照' };
   if (!fields.storeName) return { ok: false, msg: '请填写店铺名称' };
   if (fields.storeName.length > 40) return { ok: false, msg: '店铺名称不能超过40个字' };
@@ -88,7 +87,7 @@ storeFormRoutes.post('/app/store/myStoreUpdate', memberOnly, async (c) => {
   const { ctx, member: m } = c.var;
   const p = await params(c);
   const own = storeOfMember(ctx.db, m);
-  if (!own || text(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
+  if (!own || valueText(p.storeId) === '' || Number(own.storeId) !== Number(p.storeId)) return fail(c, '商户信息不存在');
   const status = Number(own.storeStatus);
   if (status === 1) return fail(c, '商户信息审核中，请勿重复提交');
   if (status === 4) return fail(c, '商户身份被禁用，请联系客服');

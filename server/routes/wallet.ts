@@ -17,6 +17,7 @@ import { nextId, type Db, type Recharge, type Row } from '../data';
 import { memberOnly } from '../auth';
 import { fail, ok, page, params } from '../reply';
 import { alipayOrderString, paymentNumber, wechatPayParams } from '../payment';
+import { text } from '../../src/utils/read';
 
 /** Whole hundredths of a stored amount (yuan or points). */
 const hundredths = (v: unknown): number => {
@@ -24,7 +25,6 @@ const hundredths = (v: unknown): number => {
   return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0;
 };
 const fromHundredths = (h: number): number => Math.round(h) / 100;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Fee of a withdrawal, in percent of the amount. */
 export const WITHDRAWAL_RATE_PERCENT = 1;

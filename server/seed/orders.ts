@@ -11,6 +11,7 @@
  */
 import type { Db, Goods, Hotel, Order, Place } from '../data';
 import { pic } from '../pics';
+import { text } from '../../src/utils/read';
 
 /** A Beijing wall-clock time in December 2026 as milliseconds. */
 const at = (day: number, hour: number, minute = 0): number => Date.UTC(2026, 11, day, hour - 8, minute, 0);
@@ -18,7 +19,6 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 
 const fen = (v: unknown) => Math.round(Number((Number(v || 0) * 100).toFixed(6)));
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface Buyer {
   memberId: number;

@@ -2,6 +2,29 @@
  * App-wide named events ("selectAddressInfo", "plSuccess", ...). A listener is tied to the page
  * that registered it and is removed when that page leaves the stack.
  */
+
+/** A record handed from one page to another: the receiver still checks each field it reads. */
+export type EventRecord = { readonly [field: string]: unknown };
+
+/** Every app-wide event with what it carries, so that `$emit` and `$on` agree on the payload. */
+export interface AppEvents {
+  /** The address book's chosen row (an address record), handed to checkout. */
+  selectAddressInfo: [address: EventRecord];
+  /** A review was sent: the order list reloads. */
+  plSuccess: [];
+  /** A recharge was paid: the wallet refreshes. */
+  zfSuccess: [];
+  /** A post was saved: the member's published lists reload. */
+  postSuccess: [];
+  /** The group-buy editor's items (group-buy item records), handed to the goods form. */
+  addTgShopInfo: [items: EventRecord[]];
+}
+
+export type AppEventName = keyof AppEvents;
+
+/** A listener of one event: it takes what that event carries. */
+export type AppListener<K extends AppEventName> = (...args: AppEvents[K]) => void;
+
 type Listener = (...args: unknown[]) => void;
 interface Entry {
   fn: Listener;
@@ -9,7 +32,7 @@ interface Entry {
   owner: number | null;
 }
 
-const listeners = new Map<string, Entry[]>();
+const listeners = new Map<AppEventName, Entry[]>();
 let fallbackOwner: () => number | null = () => null;
 let ownerNow: number | null = null;
 
@@ -33,25 +56,29 @@ export function withOwner<T>(id: number, fn: () => T): T {
   }
 }
 
-export function $on(name: string, fn: Listener): () => void {
-  return add(name, fn, false);
+export function $on<K extends AppEventName>(name: K, fn: AppListener<K>): () => void {
+  return add(name, fn as Listener, false);
 }
 
-export function $once(name: string, fn: Listener): () => void {
-  return add(name, fn, true);
+export function $once<K extends AppEventName>(name: K, fn: AppListener<K>): () => void {
+  return add(name, fn as Listener, true);
 }
 
-function add(name: string, fn: Listener, once: boolean): () => void {
+function add(name: AppEventName, fn: Listener, once: boolean): () => void {
   const list = listeners.get(name) ?? [];
   // Registering the same function twice (a page shown twice) keeps a single entry.
   const existing = list.find((e) => e.fn === fn);
   if (existing) existing.once = once;
   else list.push({ fn, once, owner: currentOwner() });
   listeners.set(name, list);
-  return () => $off(name, fn);
+  return () => off(name, fn);
 }
 
-export function $off(name: string, fn?: Listener): void {
+export function $off<K extends AppEventName>(name: K, fn?: AppListener<K>): void {
+  off(name, fn as Listener | undefined);
+}
+
+function off(name: AppEventName, fn?: Listener): void {
   if (!fn) {
     listeners.delete(name);
     return;
@@ -63,11 +90,11 @@ export function $off(name: string, fn?: Listener): void {
   else listeners.delete(name);
 }
 
-export function $emit(name: string, ...args: unknown[]): void {
+export function $emit<K extends AppEventName>(name: K, ...args: AppEvents[K]): void {
   const list = listeners.get(name);
   if (!list) return;
   for (const e of [...list]) {
-    if (e.once) $off(name, e.fn);
+    if (e.once) off(name, e.fn);
     try {
       e.fn(...args);
     } catch (err) {
@@ -85,7 +112,7 @@ export function removeOwnerListeners(owner: number): void {
   }
 }
 
-export function listenerCount(name: string): number {
+export function listenerCount(name: AppEventName): number {
   return listeners.get(name)?.length ?? 0;
 }
 

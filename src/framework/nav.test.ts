@@ -24,7 +24,7 @@ vi.mock('@/pages', async (importOriginal) => {
         log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`);
         page.setTimeout(() => log.push(`${name}:timer`), 30);
         page.setInterval(() => log.push(`${name}:tick`), 10);
-        ev.$on('probeEvent', () => log.push(`${name}:event`));
+        ev.$on('postSuccess', () => log.push(`${name}:event`));
       });
       lc.onShow(() => log.push(`${name}:show`));
       lc.onHide(() => log.push(`${name}:hide`));
@@ -166,13 +166,13 @@ describe('lifecycle', () => {
     navigateBack();
     await t.settle();
     log.length = 0;
-    $emit('probeEvent');
+    $emit('postSuccess');
     await wait(60);
     expect(log.filter((l) => l.startsWith('storeList:'))).toEqual([]);
     // The page still on the stack keeps its interval and listener.
     expect(log).toContain('index:tick');
     expect(log).toContain('index:event');
-    expect(listenerCount('probeEvent')).toBe(1);
+    expect(listenerCount('postSuccess')).toBe(1);
   });
 
   it('hides the top page in the background and shows it on return', async () => {
