@@ -72,3 +72,18 @@ test('on the 15th the strip scrolls so that the 14th is the first entry in view'
     }))
     .toBe('2027-01-14');
 });
+
+test('a megabyte of points text in setting "2004" is drawn cut in every entry of the strip', async ({ page, faults, storage }) => {
+  await faults.set('/app/setting/getSettingByCode', { json: { code: 0, msg: '', data: { settingCode: '2004', settingName: '9'.repeat(1_000_000) } } });
+  await storage.onEveryLoad({ token: 'tok-buyer' });
+  await page.goto('/#/pages/mine/mine');
+  await expect(active(page).getByText('张小满')).toBeVisible();
+  const points = active(page).locator('.zv-mine__day-jf');
+  await expect(points.first()).toHaveText('+9999…');
+  const texts = await points.allTextContents();
+  expect(texts.length).toBeGreaterThanOrEqual(28);
+  expect(new Set(texts)).toEqual(new Set(['+9999…']));
+  // The tab is left as quickly as any other.
+  await page.locator('[data-tab="pages/index/index"]').click();
+  await expectTop(page, 'pages/index/index');
+});

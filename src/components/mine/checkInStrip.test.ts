@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyCheckIns, buildStrip, dateRqOf, daysInMonth } from './checkInStrip';
+import { applyCheckIns, buildStrip, dateRqOf, daysInMonth, qdNumOf } from './checkInStrip';
 
 describe('strip of the month', () => {
   it.each([
@@ -63,5 +63,20 @@ describe('check-in marks', () => {
   it('reads timestamps given as text', () => {
     expect(dateRqOf(String(new Date(2027, 8, 9, 12).getTime()))).toBe('09-09');
     expect(dateRqOf(undefined)).toBe('');
+  });
+});
+
+describe('points text of the entries', () => {
+  it.each([
+    ['a short text as it is', '5', '5'],
+    ['a number', 12, '12'],
+    ['a text of exactly five characters', '12345', '12345'],
+    ['a longer text cut with "…"', '123456', '1234…'],
+    ['a megabyte of text cut the same', 'x'.repeat(1024 * 1024), 'xxxx…'],
+    ['a blank text: none', '  ', null],
+    ['no number: none', Number.NaN, null],
+    ['an object: none', { a: 1 }, null],
+  ])('%s', (_n, setting, shown) => {
+    expect(qdNumOf(setting)).toBe(shown);
   });
 });

@@ -3,6 +3,8 @@
  * before today greyed and the days with a check-in marked.
  */
 
+import { cutText } from '@/utils/cutText';
+
 export interface CheckInDay {
   /** "2027-01-05" */
   date: string;
@@ -19,6 +21,19 @@ export interface Strip {
   nowYearMonth: string;
   /** Position of the entry to bring into view: the day before today, the first on the 1st. */
   scrollIndex: number;
+}
+
+/** The most characters of the points text that one entry shows after its "+". */
+export const QD_NUM_CHARS = 5;
+
+/**
+ * Setting "2004" as every entry draws it after "+": a non-blank text or a finite number, cut to
+ * what an entry holds (the strip draws it once per day of the month); null when it is neither.
+ */
+export function qdNumOf(settingName: unknown): string | null {
+  if (typeof settingName === 'number') return Number.isFinite(settingName) ? cutText(String(settingName), QD_NUM_CHARS) : null;
+  if (typeof settingName !== 'string' || settingName.trim() === '') return null;
+  return cutText(settingName, QD_NUM_CHARS);
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];

@@ -75,6 +75,15 @@ describe('member block and check-in', () => {
     expect(t.sent('/app/qdRecord/addQd')).toHaveLength(1);
   });
 
+  it('draws a huge points text of setting "2004" cut to what an entry holds', async () => {
+    await openMine({ token: 'tok-buyer' }, (db) => {
+      db.settings.find((s) => String(s.settingCode) === '2004')!.settingName = '9'.repeat(1024 * 1024);
+    });
+    const texts = days().map((d) => d.querySelector('.zv-mine__day-jf')?.textContent);
+    expect(texts.length).toBeGreaterThanOrEqual(28);
+    expect(new Set(texts)).toEqual(new Set(['+9999…']));
+  });
+
   it('keeps "+1" when the setting fails and reports failed check-in calls', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(2027, 1, 15));

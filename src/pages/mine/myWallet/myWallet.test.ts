@@ -51,7 +51,7 @@ describe('balances and movements', () => {
     expect($$('.zv-wallet__card-btns button').map((b) => b.textContent?.trim())).toEqual(buttons);
   });
 
-  it('shows balances from this showing\'s record, not from storage, and keeps them when a refresh fails', async () => {
+  it('shows balances from this showing\'s record once it arrives, over the stored ones, and keeps them when a refresh fails', async () => {
     const t = await openWalletPage(WALLET, { storage: { token: 'tok-buyer', userInfo: { memberId: 1, xjAmount: 9999 } } });
     expect(textOf('[data-balance]')).toBe('500.00');
     t.server.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' });

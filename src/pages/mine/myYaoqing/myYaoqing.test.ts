@@ -86,10 +86,22 @@ describe('income and commission', () => {
     expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(0人)', '间推好友(4人)']);
   });
 
-  it('keeps the figures when the income call fails, silently', async () => {
+  it('keeps the figures when the income call fails, silently: "--" while none came, the last ones after', async () => {
     const toasts = toastEntries();
-    await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护' }) });
-    expect($('[data-all]')?.textContent).toBe('累计收益：0.00');
+    const t = await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护', times: 1 }) });
+    expect($('[data-all]')?.textContent).toBe('累计收益：--');
+    expect($('[data-today]')?.textContent).toBe('--');
+    expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(--人)', '间推好友(--人)']);
+    // a tab tap asks again: this time the figures come, and the next failure keeps them
+    $$('[data-tab="1"]')[0].click();
+    await t.settle();
+    expect($('[data-all]')?.textContent).toBe('累计收益：452.35');
+    t.server.faults.set('/app/member/myIncome', { code: 500, msg: '收益维护' });
+    $$('[data-tab="0"]')[0].click();
+    await t.settle();
+    expect(t.sent('/app/member/myIncome')).toHaveLength(3);
+    expect($('[data-all]')?.textContent).toBe('累计收益：452.35');
+    expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(12人)', '间推好友(3人)']);
     expect(toasts.map((x) => x.title).join()).not.toContain('收益');
   });
 });
