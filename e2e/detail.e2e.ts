@@ -149,3 +149,15 @@ test('a refused record: the toast, a message and a back control on both details'
     await expectTop(page, 'pages/index/index');
   }
 });
+
+test('a refused record whose message is no text: the page says so in its own words', async ({ page, faults }) => {
+  const road = ROADS.find((r) => r.name === 'goods')!;
+  await faults.set('/app/goods/goodsDetails', { json: { code: 500, msg: {} } });
+  await page.goto('/');
+  await expectTop(page, 'pages/index/index');
+  await page.goto(road.url);
+  const detail = top(page, road.page);
+  await expect(detail).toContainText('获取商品详情失败，请稍后重试');
+  await expect(page.locator('.van-toast')).toContainText('获取商品详情失败，请稍后重试');
+  await expect(detail).not.toContainText('[object Object]');
+});

@@ -1,5 +1,5 @@
 /** Record shapes shared by the whole app. Every reply is untrusted: fields may be missing. */
-import { isRecord, text } from '@/utils/read';
+import { isRecord } from '@/utils/read';
 
 export interface ServerReply<T = unknown> {
   code: number | string;
@@ -80,7 +80,28 @@ export function isOk(reply: ServerReply | null | undefined): reply is ServerRepl
   return reply.code === 0 || reply.code === '0';
 }
 
-/** The reply's message as text for toasts. */
-export function msgOf(reply: ServerReply | null | undefined): string {
-  return text(reply?.msg);
+/** What follows a page's own words when the server gave no readable reason. */
+export const RETRY_LATER = '请稍后重试';
+/** A failure text of its own for a page that shows the server's message alone. */
+export const FAILED_RETRY_LATER = '操作失败，请稍后重试';
+
+/**
+ * The server's message when it is a text with something in it, else null. A number, an object, a
+ * list, null or a blank text tells the member nothing (or "[object Object]"), so none of them counts.
+ */
+export function readableMsg(reply: Pick<ServerReply, 'msg'> | null | undefined): string | null {
+  const m: unknown = reply?.msg;
+  return typeof m === 'string' && m.trim() !== '' ? m : null;
+}
+
+/**
+ * The failure text of every reply a page shows: the page's words followed by the server's message.
+ * Without a readable message it reads `fallback`: by default the page's words followed by
+ * "请稍后重试", or "操作失败，请稍后重试" for a page that shows the message alone, so a page's
+ * words never end in a dangling "，" and a toast is never empty.
+ */
+export function failureText(reply: Pick<ServerReply, 'msg'> | null | undefined, prefix = '', fallback?: string): string {
+  const m = readableMsg(reply);
+  if (m !== null) return prefix + m;
+  return fallback ?? (prefix ? prefix + RETRY_LATER : FAILED_RETRY_LATER);
 }

@@ -73,6 +73,11 @@ describe('uploadImgFile', () => {
     { name: 'a body that is not JSON', reply: { status: 413, text: '<html>413 Request Entity Too Large</html>' }, reason: '服务器返回数据异常' },
     { name: 'code 0 without a stored file', reply: { status: 200, text: '{"code":0,"msg":"ok","data":[]}' }, reason: '服务器返回数据异常' },
     { name: 'an unreachable server', reply: new Error('uploadFile:fail timeout'), reason: 'uploadFile:fail timeout' },
+    // A message that is no readable text gives the upload's own words, never "[object Object]".
+    { name: 'a failure with an object msg', reply: { status: 200, text: '{"code":500,"msg":{}}' }, reason: '上传失败，请稍后重试' },
+    { name: 'a failure with a number msg', reply: { status: 200, text: '{"code":500,"msg":500}' }, reason: '上传失败，请稍后重试' },
+    { name: 'a failure with a blank msg', reply: { status: 200, text: '{"code":500,"msg":" "}' }, reason: '上传失败，请稍后重试' },
+    { name: 'a failure without msg', reply: { status: 200, text: '{"code":500}' }, reason: '上传失败，请稍后重试' },
   ])('$name rejects the batch at once and closes the overlay; later results are dropped', async ({ reply, reason }) => {
     const batch = watch(uploadImgFile(files(3)));
     uploads[0].resolve(stored('a.jpg'));

@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import type { LocalFile } from '@/platform/types';
 import { hideLoading, showLoading } from '@/framework/ui';
 import { http, parseReply, type HttpOutcome } from './http';
-import type { UploadReply } from './types';
+import { failureText, type UploadReply } from './types';
 import { stringOnly, text } from '@/utils/read';
 
 export type UploadPath = '/upload/img' | '/upload/video';
@@ -23,8 +23,7 @@ export function uploadedAddress(text: string): { ok: true; address: string } | {
   const code = reply.code;
   const isZero = code !== '' && code !== null && typeof code !== 'object' && code !== undefined && Number(code) === 0;
   if (!isZero) {
-    const m = reply.msg;
-    return { ok: false, msg: typeof m === 'string' && m ? m : m != null && m !== '' ? String(m) : '上传失败' };
+    return { ok: false, msg: failureText(reply, '', '上传失败，请稍后重试') };
   }
   const first = Array.isArray(reply.data) ? (reply.data[0] as unknown) : undefined;
   const entry = first && typeof first === 'object' ? (first as { imgIpUrl?: unknown; url?: unknown }) : null;

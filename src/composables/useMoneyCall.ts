@@ -24,7 +24,6 @@ import { readonly, ref, type Ref } from 'vue';
 import { usePage } from '@/framework/lifecycle';
 import { showToast } from '@/framework/ui';
 import type { HttpOutcome } from '@/api/http';
-import type { ServerReply } from '@/api/types';
 
 /** How long the unknown-outcome notice stays, and the default pause before the member is taken on. */
 export const UNKNOWN_NOTICE_MS = 3000;
@@ -118,26 +117,4 @@ export function useMoneyCall(o: MoneyCallOptions): MoneyCall {
   }
 
   return { busy: readonly(busy), unknown: readonly(unknown), held, run, checked };
-}
-
-/** What follows a page's own words when the server gave no readable reason. */
-export const RETRY_LATER = '请稍后重试';
-/** A failure text of its own for a page that shows the server's message alone. */
-export const FAILED_RETRY_LATER = '操作失败，请稍后重试';
-
-/** The server's message when it is a text with something in it, else null. */
-export function readableMsg(reply: Pick<ServerReply, 'msg'> | null | undefined): string | null {
-  const m: unknown = reply?.msg;
-  return typeof m === 'string' && m.trim() !== '' ? m : null;
-}
-
-/**
- * A failure toast: the page's words followed by the server's message. Without a readable message
- * it reads `fallback`: by default the page's words followed by "请稍后重试", or
- * "操作失败，请稍后重试" for a page that shows the message alone.
- */
-export function failureText(reply: Pick<ServerReply, 'msg'> | null | undefined, prefix = '', fallback?: string): string {
-  const m = readableMsg(reply);
-  if (m !== null) return prefix + m;
-  return fallback ?? (prefix ? prefix + RETRY_LATER : FAILED_RETRY_LATER);
 }

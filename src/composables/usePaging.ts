@@ -10,7 +10,7 @@
  *       const out = await selectXList({ pageNum, pageSize, type: state.tab });   // an endpoint's HttpOutcome
  *       return out.kind === 'reply' ? out.reply : null;
  *     },
- *     onFailure: (reply) => showToast({ title: '获取列表失败，' + msgOf(reply), duration: 2000 }),
+ *     onFailure: (reply) => showToast({ title: failureText(reply, '获取列表失败，'), duration: 2000 }),
  *   });
  *   const { mydata, isbottomtext, ismydatashow, isloading } = paging;   // refs for the template
  *   onLoad(() => paging.reload());

@@ -15,7 +15,7 @@ import { config } from '@/config';
 import { platform } from '@/platform';
 import type { PayResult } from '@/platform/types';
 import { INVALID_PAY_PARAMS, alipayOrderString, toWechatPayRequest, type PayType } from '@/api/orders';
-import { RETRY_LATER } from './useMoneyCall';
+import { RETRY_LATER } from '@/api/types';
 import { text } from '@/utils/read';
 
 /** "支付失败：" and the provider's answer; an empty answer reads "支付失败，请稍后重试". */

@@ -7,6 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config as vtu } from '@vue/test-utils';
 import { openApp, type OpenOptions } from './harness';
+import { toastLog } from './kit';
 import { pages } from '@/pages';
 import type { Fault } from '../../server/app';
 
@@ -66,5 +67,31 @@ export function everyPageOffline(): void {
   describe('every page with the network dropped', () => {
     it.each(pages.map((p) => [p.path]))('%s', (path) =>
       openAndCheck(path, crashes, { networkTimeout: 30, server: (s) => void s.faults.set('*', { drop: true }) }, 60));
+  });
+}
+
+/** Words that tell the member nothing: empty, cut off after a comma or a colon, or a stringified object. */
+const SAYS_NOTHING = /^\s*$|[，,：:]\s*$|\[object Object\]/;
+
+/**
+ * One test per page and failure message that is not a readable text: the wildcard fault answers
+ * every call with code 500 and that `msg`. No toast and no text of the page may be empty, end in a
+ * dangling "，" or read "[object Object]".
+ */
+export function everyPageSaysWhatFailed(msgs: [string, unknown][]): void {
+  const crashes = collectCrashes();
+  describe.each(msgs)('every page against a failure whose msg is %s', (_name, msg) => {
+    it.each(pages.map((p) => [p.path]))('%s', async (path) => {
+      const toasts = toastLog();
+      await openAndCheck(path, crashes, { server: (s) => void s.faults.set('*', { json: { code: 500, msg } }) });
+      const texts = [...document.querySelectorAll('.zv-page--active *')]
+        .filter((e) => e.children.length === 0 && e.tagName !== 'SCRIPT' && e.tagName !== 'STYLE')
+        .map((e) => (e.textContent ?? '').trim())
+        .filter((s) => s !== '');
+      // A number is no reason either: its digits must not reach the screen.
+      const silent = (s: string) => SAYS_NOTHING.test(s) || (typeof msg === 'number' && s.includes(String(msg)));
+      expect(toasts.filter(silent), `${path}: toasts`).toEqual([]);
+      expect(texts.filter(silent), `${path}: texts on screen`).toEqual([]);
+    });
   });
 }

@@ -11,7 +11,7 @@ import { usePage } from '@/framework/lifecycle';
 import { hideLoading, showLoading, showToast } from '@/framework/ui';
 import { hideTabBar } from '@/framework/tabBarState';
 import { isAndroid } from '@/framework/device';
-import { isOk, msgOf } from '@/api/types';
+import { failureText, isOk } from '@/api/types';
 import { acceptLink, openExternalLink } from '@/utils/externalLink';
 import { log } from '@/utils/log';
 import { checkPackage, rowsFor, selectAppVersion, updateMode, type AppType } from '@/api/version';
@@ -56,7 +56,7 @@ export function useVersionCheck() {
     if (out.kind !== 'reply') return;
     const reply = out.reply;
     if (!isOk(reply)) {
-      showToast({ title: msgOf(reply), icon: 'none', duration: 2000 });
+      showToast({ title: failureText(reply, '', '检查更新失败，请稍后重试'), icon: 'none', duration: 2000 });
       return;
     }
     for (const row of rowsFor(reply.data, appType.value)) {

@@ -7,7 +7,7 @@ import { showToast } from '@/framework/ui';
 import type { PageContext } from '@/framework/lifecycle';
 import { platform } from '@/platform';
 import { fetchMemberRecord, getIp, ipText } from '@/api/member';
-import { isOk, msgOf } from '@/api/types';
+import { failureText, isOk } from '@/api/types';
 import { stringOnly } from '@/utils/read';
 
 /**
@@ -18,7 +18,7 @@ export function loadLoginContext(target: { cip: string; cid: string }): void {
   void getIp().then((outcome) => {
     if (outcome.kind !== 'reply') return;
     if (isOk(outcome.reply)) target.cip = ipText(outcome.reply.data);
-    else showToast({ title: '获取ip失败，' + msgOf(outcome.reply), icon: 'none', duration: 2000 });
+    else showToast({ title: failureText(outcome.reply, '获取ip失败，'), icon: 'none', duration: 2000 });
   });
   platform.push
     .getClientId()

@@ -20,7 +20,7 @@ import { $off, $once } from '@/framework/events';
 import { askMove } from '@/components/orders/confirmMove';
 import { goMyqzDetail } from '@/components/rows/routes';
 import { storedMember } from '@/api/member';
-import { isOk, msgOf, type ServerReply } from '@/api/types';
+import { failureText, isOk, type ServerReply } from '@/api/types';
 import { usePaging } from '@/composables/usePaging';
 import {
   POST_KINDS,
@@ -59,7 +59,7 @@ export function useMyPosts(kind: PostKind) {
       return out.kind === 'reply' ? out.reply : null;
     },
     enrich: (row) => def.enrich(row && typeof row === 'object' ? row : {}),
-    onFailure: (reply) => showToast({ title: def.listFailPrefix + msgOf(reply), duration: FAIL_TOAST_MS }),
+    onFailure: (reply) => showToast({ title: failureText(reply, def.listFailPrefix), duration: FAIL_TOAST_MS }),
   });
 
   function load(clear = false): Promise<void> {
@@ -106,7 +106,7 @@ export function useMyPosts(kind: PostKind) {
       if (out.kind !== 'reply') return;
       const reply = out.reply;
       if (!isOk(reply)) {
-        showToast({ title: def.detailFailPrefix + msgOf(reply), duration: FAIL_TOAST_MS });
+        showToast({ title: failureText(reply, def.detailFailPrefix), duration: FAIL_TOAST_MS });
         return;
       }
       const data = reply.data;
@@ -130,7 +130,7 @@ export function useMyPosts(kind: PostKind) {
       const out = await postMove(action, def, row[def.idField]);
       if (out.kind !== 'reply') return;
       if (!isOk(out.reply)) {
-        showToast({ title: action.failPrefix + msgOf(out.reply), duration: FAIL_TOAST_MS });
+        showToast({ title: failureText(out.reply, action.failPrefix), duration: FAIL_TOAST_MS });
         return;
       }
       showToast({ title: action.successToast, icon: 'success', duration: FAIL_TOAST_MS });

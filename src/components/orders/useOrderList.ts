@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { showLoading, showToast } from '@/framework/ui';
 import type { HttpOutcome } from '@/api/http';
-import { isOk, msgOf, type ServerReply } from '@/api/types';
+import { failureText, isOk, type ServerReply } from '@/api/types';
 import { usePaging } from '@/composables/usePaging';
 import { toOrderRow, type OrderRecord, type OrderRow } from '@/api/orderList';
 
@@ -53,7 +53,7 @@ export function useOrderList(o: OrderListOptions) {
     return call(row.ordersId).then((outcome) => {
       if (outcome.kind !== 'reply') return outcome;
       if (!isOk(outcome.reply)) {
-        showToast({ title: label + '失败，' + msgOf(outcome.reply), duration: 2000 });
+        showToast({ title: failureText(outcome.reply, label + '失败，'), duration: 2000 });
         return outcome;
       }
       showToast({ title: label + '成功', icon: 'success', duration: 2000 });

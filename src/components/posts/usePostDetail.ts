@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { showToast } from '@/framework/ui';
-import { isOk, msgOf } from '@/api/types';
+import { failureText, isOk } from '@/api/types';
 import type { HttpOutcome } from '@/api/http';
 
 export function usePostDetail<T extends object>(fetch: (id: unknown) => Promise<HttpOutcome<T>>, prepare: (data: unknown) => T | null) {
@@ -27,7 +27,7 @@ export function usePostDetail<T extends object>(fetch: (id: unknown) => Promise<
     }
     if (r.kind !== 'reply') return;
     if (!isOk(r.reply)) {
-      failText.value = `获取商品详情失败，${msgOf(r.reply)}`;
+      failText.value = failureText(r.reply, '获取商品详情失败，');
       showToast({ title: failText.value, icon: 'none', duration: 2000 });
       return;
     }

@@ -9,7 +9,7 @@ import { navigateBack } from '@/framework/nav';
 import { showLoading, showToast } from '@/framework/ui';
 import { $emit } from '@/framework/events';
 import { deleteImg } from '@/api/upload';
-import { isOk, msgOf, type ServerReply } from '@/api/types';
+import { failureText, isOk, type ServerReply } from '@/api/types';
 import type { HttpOutcome } from '@/api/http';
 import { storedMember } from '@/api/member';
 import { SAVE_ENDPOINTS, savePostRecord, type PublishKind } from '@/api/publish';
@@ -97,7 +97,7 @@ export function createSave({ kind, page, isEdit, delImageList }: SaveState) {
   }
 
   function refused(edit: boolean, reply: ServerReply): void {
-    showToast({ title: (edit ? texts.editFailure : texts.failure) + msgOf(reply), icon: 'none', duration: CHECK_TOAST_MS });
+    showToast({ title: failureText(reply, edit ? texts.editFailure : texts.failure), icon: 'none', duration: CHECK_TOAST_MS });
   }
 
   return function save(record: Record<string, unknown>, opts: SaveOptions = {}): Promise<HttpOutcome> | null {

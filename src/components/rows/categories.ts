@@ -4,7 +4,7 @@
  * server shows the request layer's own notice and gives no list.
  */
 import { showToast } from '@/framework/ui';
-import { isOk, msgOf } from '@/api/types';
+import { failureText, isOk } from '@/api/types';
 import type { HttpOutcome } from '@/api/http';
 import { readCategories, selectClassifyById, selectHomeGoodsClassifyAppList, type CategoryRecord } from '@/api/categories';
 
@@ -17,7 +17,7 @@ async function categoriesOf(call: Promise<HttpOutcome<unknown>>): Promise<Catego
   const out = await call;
   if (out.kind !== 'reply') return { ok: false, list: [] };
   if (!isOk(out.reply)) {
-    showToast({ title: '查询商品分类失败，' + msgOf(out.reply), icon: 'none', duration: 2000 });
+    showToast({ title: failureText(out.reply, '查询商品分类失败，'), icon: 'none', duration: 2000 });
     return { ok: false, list: [] };
   }
   return { ok: true, list: readCategories(out.reply.data) };

@@ -16,14 +16,14 @@
 import { computed, shallowRef } from 'vue';
 import { usePaging } from '@/composables/usePaging';
 import { showToast } from '@/framework/ui';
-import { isOk, msgOf, type ServerReply } from '@/api/types';
+import { failureText, isOk, type ServerReply } from '@/api/types';
 import { dispatch, LISTS, PAGE_SIZE, readPage, requestKeys, requestPage, type BrowseHost, type HostParams, type ListKind } from '@/api/browse';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
 
 /** The failure toast of a list kind: its prefix and the reply's msg, 2000 ms. */
 function showListFailure(kind: ListKind, reply: ServerReply): void {
-  showToast({ title: LISTS[kind].prefix + msgOf(reply), icon: 'none', duration: 2000 });
+  showToast({ title: failureText(reply, LISTS[kind].prefix), icon: 'none', duration: 2000 });
 }
 
 type Row = Record<string, unknown>;

@@ -147,6 +147,8 @@ describe('logout', () => {
 
   it.each([
     [{ code: 500, msg: '退出失败，请稍后再试' }, '退出失败，请稍后再试'],
+    [{ json: { code: 500, msg: {} } }, '退出失败，请稍后重试'],
+    [{ json: { code: 500, msg: '' } }, '退出失败，请稍后重试'],
     [{ drop: true }, '重新链接服务器中'],
   ])('on %o the member stays logged in', async (fault, message) => {
     const toasts = toastEntries();
