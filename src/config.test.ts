@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOCAL_DEFAULTS, readConfig, releaseProblems } from './config';
+import { LOCAL_DEFAULTS, isLoopbackHost, readConfig, releaseProblems } from './config';
 import { openApp } from '@/test/harness';
 
 describe('build-time settings', () => {
@@ -97,10 +97,55 @@ describe('a release build refuses development settings', () => {
     { name: 'no update key', env: { ...release, VITE_UPDATE_PUBLIC_KEY: '' }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
     { name: 'the test update key', env: { ...release, VITE_UPDATE_PUBLIC_KEY: TEST_KEY }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
     { name: 'the test update key wrapped', env: { ...release, VITE_UPDATE_PUBLIC_KEY: TEST_KEY.slice(0, 20) + '\n' + TEST_KEY.slice(20) }, found: ['VITE_UPDATE_PUBLIC_KEY'] },
+    { name: 'a cleartext server address', env: { ...release, VITE_BASE_URL: 'http://api.zorvik.cn' }, found: ['VITE_BASE_URL'] },
+    { name: 'an IPv4-mapped loopback server', env: { ...release, VITE_BASE_URL: 'https://[::ffff:127.0.0.1]:8787' }, found: ['VITE_BASE_URL'] },
+    { name: 'localhost as a full name', env: { ...release, VITE_BASE_URL: 'https://localhost.:8787' }, found: ['VITE_BASE_URL'] },
+    {
+      name: 'every other address set for release',
+      env: {
+        ...release,
+        VITE_MAP_HOST: 'https://restapi.zorvik-maps.cn',
+        VITE_PRIVACY_URL: 'https://www.zorvik.cn/privacy.html',
+        VITE_UPLOAD_HOST: 'https://img.zorvik.cn, https://cdn.zorvik.cn',
+        VITE_ORDER_SOUND_URL: 'https://cdn.zorvik.cn/neworder.mp3',
+        VITE_VIDEO_COVER_URL: 'https://cdn.zorvik.cn/cover.jpg',
+      },
+      found: [],
+    },
+    { name: 'the local map host', env: { ...release, VITE_MAP_HOST: 'http://127.0.0.1:8787' }, found: ['VITE_MAP_HOST'] },
+    { name: 'a cleartext map host', env: { ...release, VITE_MAP_HOST: 'http://restapi.zorvik-maps.cn' }, found: ['VITE_MAP_HOST'] },
+    { name: 'the local privacy page', env: { ...release, VITE_PRIVACY_URL: 'http://127.0.0.1:8787/static/privacy.html' }, found: ['VITE_PRIVACY_URL'] },
+    { name: 'a privacy page on localhost over https', env: { ...release, VITE_PRIVACY_URL: 'https://localhost/privacy.html' }, found: ['VITE_PRIVACY_URL'] },
+    { name: 'one local upload host among others', env: { ...release, VITE_UPLOAD_HOST: 'https://img.zorvik.cn https://[::1]:8787' }, found: ['VITE_UPLOAD_HOST'] },
+    { name: 'a cleartext upload host', env: { ...release, VITE_UPLOAD_HOST: 'http://img.zorvik.cn' }, found: ['VITE_UPLOAD_HOST'] },
+    { name: 'the local sound and cover', env: { ...release, VITE_ORDER_SOUND_URL: 'http://127.0.0.1:8787/static/neworder.mp3', VITE_VIDEO_COVER_URL: 'https://127.1/cover.jpg' }, found: ['VITE_ORDER_SOUND_URL', 'VITE_VIDEO_COVER_URL'] },
   ])('$name', ({ env, found }) => {
     const got = problems(env);
     expect(got).toHaveLength(found.length);
     found.forEach((name, i) => expect(got[i]).toContain(name));
+  });
+
+  it.each([
+    ['localhost', true],
+    ['LOCALHOST.', true],
+    ['api.localhost', true],
+    ['127.0.0.1', true],
+    ['127.1', true],
+    ['2130706433', true],
+    ['0.0.0.0', true],
+    ['[::1]', true],
+    ['[0:0:0:0:0:0:0:1]', true],
+    ['[::]', true],
+    ['[::ffff:127.0.0.1]', true],
+    ['[::ffff:127.8.9.10]', true],
+    ['api.zorvik.cn', false],
+    ['localhost.zorvik.cn', false],
+    ['128.0.0.1', false],
+    ['10.0.0.1', false],
+    ['[::2]', false],
+    ['[::ffff:8.8.8.8]', false],
+  ])('the host of http://%s is this device: %s', (host, loopback) => {
+    expect(isLoopbackHost(new URL(`http://${host}:8787/`).hostname)).toBe(loopback);
   });
 
   it('refuses the sandbox in a release, and checks no other build', () => {

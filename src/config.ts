@@ -37,6 +37,11 @@ export const LOCAL_DEFAULTS = {
   mapKey: '0123456789abcdef0123456789abcdef',
 } as const;
 
+/** Set by the build: false in a release (native) build, whose bundle carries no local default. */
+declare const __ZV_LOCAL_DEFAULTS__: boolean | undefined;
+/** Whether unset settings fall back to the local ones (tests, which have no build flags, do). */
+const localDefaults: boolean = typeof __ZV_LOCAL_DEFAULTS__ === 'undefined' || __ZV_LOCAL_DEFAULTS__;
+
 function text(env: Env, key: string, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' ? v.trim() : fallback;
@@ -68,14 +73,14 @@ export function readConfig(env: Env): AppConfig {
   const timeout = Number(text(env, 'VITE_NETWORK_TIMEOUT', '60000'));
   const mode = text(env, 'VITE_PLATFORM_MODE', '');
   const letter = text(env, 'VITE_SCRAMBLE_LETTER', 'Z');
-  const baseURL = origin(text(env, 'VITE_BASE_URL', LOCAL_DEFAULTS.baseURL));
+  const baseURL = origin(text(env, 'VITE_BASE_URL', localDefaults ? LOCAL_DEFAULTS.baseURL : ''));
   return {
     versionName: text(env, 'VITE_VERSION_NAME', '1.0.31'),
     baseURL,
     uploadHosts: originList(`${baseURL} ${text(env, 'VITE_UPLOAD_HOST', '')}`),
     networkTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
     mapHost: origin(text(env, 'VITE_MAP_HOST', '') || baseURL),
-    mapKey: text(env, 'VITE_MAP_KEY', LOCAL_DEFAULTS.mapKey),
+    mapKey: text(env, 'VITE_MAP_KEY', localDefaults ? LOCAL_DEFAULTS.mapKey : ''),
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL', ''),
     wxPartnerId: text(env, 'VITE_WX_PARTNER_ID', '1900000109'),
     privacyUrl: text(env, 'VITE_PRIVACY_URL', '') || `${baseURL}/static/privacy.html`,
@@ -91,7 +96,34 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/i;
+/**
+ * Whether a host name (as an address gives it, already normalised: "127.1" reads 127.0.0.1 and
+ * "[::ffff:127.0.0.1]" reads [::ffff:7f00:1]) is this device itself: localhost and its sub-names,
+ * with or without the closing dot of a full name; 127.0.0.0/8 and 0.0.0.0; ::1 and ::, also as
+ * IPv4-mapped IPv6 addresses.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase().replace(/\.$/, '');
+  if (h === 'localhost' || h.endsWith('.localhost')) return true;
+  if (/^127(?:\.\d{1,3}){3}$/.test(h) || h === '0.0.0.0') return true;
+  return /^\[(?:::1?|::ffff:(?:7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0))\]$/.test(h);
+}
+
+/** The address settings besides the server's, each read as one address or (uploads) a list. */
+const ADDRESS_SETTINGS = ['VITE_MAP_HOST', 'VITE_PRIVACY_URL', 'VITE_UPLOAD_HOST', 'VITE_ORDER_SOUND_URL', 'VITE_VIDEO_COVER_URL'] as const;
+
+/** What keeps one address out of a release: a loopback host, or plain http. */
+function addressProblem(name: string, address: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return null;
+  }
+  if (isLoopbackHost(u.hostname)) return `${name} "${address}" is a local address; set the release address`;
+  if (u.protocol !== 'https:') return `${name} "${address}" is not https: the release shell allows no cleartext traffic; set an https address`;
+  return null;
+}
 
 /**
  * Why a release build (VITE_PLATFORM_MODE=native) must not be made with these settings; empty
@@ -103,14 +135,22 @@ export function releaseProblems(env: Env, o: { sandboxIncluded: boolean; testUpd
   const problems: string[] = [];
   const base = text(env, 'VITE_BASE_URL', LOCAL_DEFAULTS.baseURL).replace(/\/+$/, '');
   let host = '';
+  let scheme = '';
   try {
-    host = new URL(base).hostname;
+    ({ hostname: host, protocol: scheme } = new URL(base));
   } catch {
     /* not an address */
   }
   if (!base) problems.push('VITE_BASE_URL is empty: the phone shell has no server origin of its own; set the server address');
   else if (!host) problems.push(`VITE_BASE_URL "${base}" is not an address; set the server address`);
-  else if (base === LOCAL_DEFAULTS.baseURL || LOOPBACK.test(host)) problems.push(`VITE_BASE_URL "${base}" is the local stand-in server; set the server address`);
+  else if (base === LOCAL_DEFAULTS.baseURL || isLoopbackHost(host)) problems.push(`VITE_BASE_URL "${base}" is the local stand-in server; set the server address`);
+  else if (scheme !== 'https:') problems.push(`VITE_BASE_URL "${base}" is not https: the release shell allows no cleartext traffic; set the https server address`);
+  for (const name of ADDRESS_SETTINGS) {
+    for (const address of text(env, name, '').split(/[\s,]+/).filter(Boolean)) {
+      const problem = addressProblem(name, address);
+      if (problem) problems.push(problem);
+    }
+  }
   const mapKey = text(env, 'VITE_MAP_KEY', LOCAL_DEFAULTS.mapKey);
   if (!mapKey || mapKey.toLowerCase() === LOCAL_DEFAULTS.mapKey) problems.push("VITE_MAP_KEY is empty or the stand-in's dummy key; set the map web-service key");
   const updateKey = text(env, 'VITE_UPDATE_PUBLIC_KEY', '').replace(/\s+/g, '');

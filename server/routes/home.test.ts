@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { verifyPackage, signatureUrl } from '@/api/version';
 import { SEED_VERSION, TEST_UPDATE_PUBLIC_KEY } from '../seed/home';
+import { publicOrigin, setPublicOrigin } from '../pics';
+import { httpsUrl } from '@/utils/externalLink';
 
 const { app, ctx } = createServer();
 const get = (path: string, init?: RequestInit) => app.request('http://stand-in.test' + path, init);
@@ -23,6 +25,24 @@ describe('home routes', () => {
       expect(row.appVersionNum).toBe(SEED_VERSION);
       expect(row).toHaveProperty('appForceUpdate');
       expect(row.appUrlrgx).toMatch(/\/download\//);
+    }
+  });
+
+  it.each([
+    ['plain http (local running)', 'http://127.0.0.1:8787', 'https://dl.zorvik.example'],
+    ['https', 'https://stand-in.zorvik.example', 'https://stand-in.zorvik.example/download'],
+  ])('on %s links an https installer for each platform', (_n, origin, host) => {
+    const before = publicOrigin();
+    setPublicOrigin(origin);
+    try {
+      const rows = createServer().ctx.db.versions;
+      expect(rows.map((r) => [r.appVersionId, r.appUrlzbgx])).toEqual([
+        [1, `${host}/zorvik-android.apk`],
+        [2, `${host}/zorvik-ios.apk`],
+      ]);
+      for (const r of rows) expect(httpsUrl(r.appUrlzbgx)).toBe(r.appUrlzbgx);
+    } finally {
+      setPublicOrigin(before);
     }
   });
 

@@ -454,7 +454,7 @@ function seedRecruitment(db: Db): void {
       zwmc,
       gwzz,
       xzdy,
-      gzsbsj: '周一至周五|09:00-18:00',
+      gzsbsj: '09:00:00 - 18:00:00',
       gzxxsj: ['双休', '单休', '大小周', '排班轮休'][i % 4],
       jnbq: '沟通能力强,有责任心,能吃苦',
       gsfl: '五险一金,包吃,带薪年假,节日福利',

@@ -33,13 +33,26 @@ export function addUpdatePackage(db: Db, name: string, bytes: Uint8Array, signat
   files.set(`${name}.sig`, { type: 'text/plain; charset=utf-8', bytes: new TextEncoder().encode(signature) });
 }
 
+/** Where a release's installers are hosted when the stand-in itself is not served over https. */
+const INSTALLER_HOST = 'https://dl.zorvik.example';
+
+/**
+ * The whole installer's link. The app opens only https links in the browser, so a stand-in on
+ * plain http (local running) links an https download host instead of its own file.
+ */
+function installerLink(id: number): string {
+  const origin = publicOrigin();
+  const host = origin.startsWith('https://') ? `${origin}/download` : INSTALLER_HOST;
+  return `${host}/zorvik-${id === 1 ? 'android' : 'ios'}.apk`;
+}
+
 function versionRow(id: number, fields: Partial<Version> = {}): Version {
   const origin = publicOrigin();
   return {
     appVersionId: id,
     appVersionNum: SEED_VERSION,
     remark: '<p><strong>本次更新</strong></p><ol><li>首页附近商户加载更快</li><li>修复若干已知问题</li></ol>',
-    appUrlzbgx: `${origin}/download/zorvik-${id === 1 ? 'android' : 'ios'}.apk`,
+    appUrlzbgx: installerLink(id),
     appUrlrgx: `${origin}/download/update-1.0.32.wgt`,
     appForceUpdate: 1,
     ...fields,

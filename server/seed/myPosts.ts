@@ -176,7 +176,7 @@ export function seed(db: Db): void {
       zwmc,
       gwzz,
       xzdy,
-      gzsbsj: '周一至周日|07:00-15:00',
+      gzsbsj: '07:00:00 - 15:00:00',
       gzxxsj: '排班轮休',
       jnbq: '吃苦耐劳,有责任心',
       gsfl: '包吃,包住,节日福利',

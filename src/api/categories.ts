@@ -5,7 +5,7 @@
  */
 import { http, type HttpOutcome } from './http';
 import { asArray } from './types';
-import { isRecord, text } from '@/utils/read';
+import { isRecord, num, text } from '@/utils/read';
 
 export interface CategoryRecord {
   goodsClassId: number | string;
@@ -44,7 +44,7 @@ export function insertRecruitment(list: CategoryRecord[]): CategoryRecord[] {
 /** The goods tab's strip: id 3 shown as "房产信息"; "企业招聘" added while "isAPPSh" reads as 1. */
 export function goodsTabStrip(server: CategoryRecord[], isAPPSh: unknown): CategoryRecord[] {
   const renamed = server.map((c) => (toId(c.goodsClassId) === CategoryId.housing ? { ...c, className: '房产信息' } : c));
-  return Number(isAPPSh) === 1 ? insertRecruitment(renamed) : renamed;
+  return num(isAPPSh) === 1 ? insertRecruitment(renamed) : renamed;
 }
 
 /** The merchant page's strip: every "房产招聘" shown as "房产信息", and "企业招聘" always added. */

@@ -54,8 +54,22 @@ describe('ranges and working hours', () => {
     expect(text).toBe('09:00:00 - 18:30:00');
     expect(parseWorkHours(text)).toEqual(['09:00', '18:30']);
     expect(parseWorkHours('09:30:00 - 24:00:00')).toEqual(['09:30', '24:00']);
-    // An older free-form text stays as it was.
-    expect(parseWorkHours('周一至周五|09:00-18:00')).toEqual(['周一至周五|09:00-18:00', '']);
+  });
+
+  it.each([
+    ['a free-form text', '周一至周五|09:00-18:00'],
+    ['times without seconds', '09:00 - 18:00'],
+    ['no blanks around the dash', '09:00:00-18:00:00'],
+    ['only a start', '09:00:00 - '],
+    ['one-digit hours', '9:00:00 - 18:00:00'],
+    ['an hour the picker lacks', '25:00:00 - 18:00:00'],
+    ['24 with minutes', '09:00:00 - 24:30:00'],
+    ['seconds other than 00', '09:00:30 - 18:00:00'],
+    ['a third time', '09:00:00 - 12:00:00 - 18:00:00'],
+    ['a number', 900],
+    ['an object', { toString: 1 }],
+  ])('reads %s as no time at all', (_n, stored) => {
+    expect(parseWorkHours(stored)).toEqual(['', '']);
   });
 
   it('offers 00:00 to 24:00, where hour 24 only reads 24:00', () => {

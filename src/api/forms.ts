@@ -279,13 +279,17 @@ export function workHoursText(start: unknown, end: unknown): string {
   return `${valueText(start)}:00 - ${valueText(end)}:00`;
 }
 
-/** Stored working hours split at " - ", each without the trailing ":00" of its seconds. */
+/** HH:MM:00 - HH:MM:00, each time one the picker gives (00:00 to 23:59, or 24:00). */
+const WORK_HOURS = /^((?:[01]\d|2[0-3]):[0-5]\d|24:00):00 - ((?:[01]\d|2[0-3]):[0-5]\d|24:00):00$/;
+
+/**
+ * Stored working hours in the form's own shape, HH:MM:00 - HH:MM:00, as the two picker times
+ * (without the seconds). Any other text (an older free-form one such as "周一至周日|05:30-14:00")
+ * reads as no time at all: put whole into a picker it could never be saved again.
+ */
 export function parseWorkHours(stored: unknown): [string, string] {
-  const s = valueText(stored);
-  if (!s) return ['', ''];
-  const [a = '', b = ''] = s.split(' - ');
-  const hm = (t: string) => (/^\d{1,2}:\d{2}:00$/.test(t) ? t.slice(0, -3) : t);
-  return [hm(a), hm(b)];
+  const m = WORK_HOURS.exec(valueText(stored).trim());
+  return m ? [m[1], m[2]] : ['', ''];
 }
 
 /** The time picker's columns: hours "00" to "24", minutes "00" to "59". */

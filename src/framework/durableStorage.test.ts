@@ -46,9 +46,13 @@ describe('native storage mirror', () => {
     expect(b.getItem('latitude')).toBe('31.2');
   });
 
-  it('drops a stored token that no request could carry, and never keeps one', async () => {
+  it.each([
+    ['a line break', JSON.stringify('tok-buyer\r\n')],
+    ['more than a header carries', JSON.stringify('t'.repeat(100 * 1024))],
+    ['an object without a toString function', '{"toString":1}'],
+  ])('drops a stored token with %s, and never keeps one', async (_n, stored) => {
     const plain = durable();
-    const secure = durable({ token: JSON.stringify('tok-buyer\r\n') });
+    const secure = durable({ token: stored });
     const b = await mirroredBackend(plain, secure);
     await Promise.resolve();
     expect(b.getItem('token')).toBeNull();
@@ -56,7 +60,7 @@ describe('native storage mirror', () => {
     b.setItem('token', '"tok-ok"');
     await Promise.resolve();
     expect(secure.data.get('token')).toBe('"tok-ok"');
-    for (const bad of [JSON.stringify('令牌'), JSON.stringify('a\nb'), 'not json']) {
+    for (const bad of [JSON.stringify('令牌'), JSON.stringify('a\nb'), 'not json', stored]) {
       b.setItem('token', bad);
       await Promise.resolve();
       expect(b.getItem('token')).toBeNull();

@@ -67,6 +67,8 @@ describe('a token that cannot go into a request header', () => {
     ['a Latin-1 letter', 'tokén'],
     ['a leading space', ' tok-buyer'],
     ['a trailing space', 'tok-buyer '],
+    ['more than a header carries (100 KB)', 'a'.repeat(100 * 1024)],
+    ['one character more than 4 KB', 'a'.repeat(4097)],
   ];
 
   it.each(unsendable)('with %s reads as no token', (_n, token) => {
@@ -84,6 +86,20 @@ describe('a token that cannot go into a request header', () => {
   it.each([['tok-abc'], ['Bearer 9f.x~_=+/'], [12345]])('%j is kept and read back', (token) => {
     setToken(token);
     expect(getToken()).toBe(String(token));
+  });
+
+  it('a token of exactly 4 KB is kept and read back', () => {
+    setToken('a'.repeat(4096));
+    expect(getToken()).toHaveLength(4096);
+  });
+
+  it.each([
+    ['an object without a toString function', '{"toString":1,"valueOf":1}'],
+    ['a list', '["tok-buyer"]'],
+    ['true', 'true'],
+  ])('stored as %s reads as no token, and never throws', (_n, raw) => {
+    getStorageBackend().setItem('token', raw);
+    expect(getToken()).toBe('');
   });
 
   it('a tampered token leaves the member centre logged out and still talking to the server', async () => {

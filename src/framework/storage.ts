@@ -137,22 +137,33 @@ export function clearStorageSync(): void {
 
 const TOKEN = 'token';
 
-function tokenText(t: unknown): string {
-  return typeof t === 'string' ? t : t === '' || t === null || t === undefined ? '' : String(t);
+/**
+ * The token's text: a text as it is, a number as its digits, nothing for none. Null for anything
+ * else (a list, an object, which may not even turn into text without throwing): no token at all.
+ */
+function tokenText(t: unknown): string | null {
+  if (t === null || t === undefined) return '';
+  if (typeof t === 'string') return t;
+  return typeof t === 'number' && Number.isFinite(t) ? String(t) : null;
 }
+
+/** The longest token a request header carries: servers and proxies refuse longer headers (431). */
+export const TOKEN_MAX_LENGTH = 4096;
 
 /**
  * Whether a token can go into the Authorization header exactly as stored: visible ASCII, with
- * spaces only inside. A CR, LF or any other character makes the request throw before it is sent.
+ * spaces only inside, at most TOKEN_MAX_LENGTH characters. A CR, LF or any other character makes
+ * the request throw before it is sent; a longer one has every call refused or reset.
  */
 export function tokenFits(value: unknown): boolean {
-  return /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/.test(tokenText(value));
+  const t = tokenText(value);
+  return t !== null && t.length <= TOKEN_MAX_LENGTH && /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/.test(t);
 }
 
 /** The stored token as text ('' when none, and when the stored one cannot be sent). */
 export function getToken(): string {
   const t = tokenText(readJson(TOKEN));
-  return tokenFits(t) ? t : '';
+  return t !== null && tokenFits(t) ? t : '';
 }
 
 /** Keeps the login token as the login reply gave it. */

@@ -6,18 +6,29 @@
 
 export type NumericKind = 'digits' | 'decimal';
 
-/** Only the digits, at most `maxLength` of them. */
+/**
+ * The text with full-width digits ("１２３", as an input method in full-width mode types them) in
+ * their ASCII forms; with `points`, the full-width point "．" and the ideographic full stop "。"
+ * (what a Chinese input method types for ".") as ".".
+ */
+function asciiDigits(text: string, points = false): string {
+  const v = text.replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  return points ? v.replace(/[．。]/g, '.') : v;
+}
+
+/** Only the digits (full-width ones as ASCII), at most `maxLength` of them. */
 export function keepDigits(text: unknown, maxLength?: number): string {
-  const v = String(text ?? '').replace(/\D+/g, '');
+  const v = asciiDigits(String(text ?? '')).replace(/\D+/g, '');
   return maxLength !== undefined && maxLength >= 0 ? v.slice(0, maxLength) : v;
 }
 
 /**
- * Digits and one decimal point (the first one typed; a full-width "．" or "。" counts as a point),
- * at most `maxLength` characters of them; `decimals` caps the digits after the point.
+ * Digits and one decimal point (the first one typed; full-width digits count as digits, a
+ * full-width "．" or "。" as a point), at most `maxLength` characters of them; `decimals` caps the
+ * digits after the point.
  */
 export function keepDecimal(text: unknown, maxLength?: number, decimals?: number): string {
-  const raw = String(text ?? '').replace(/[．。]/g, '.').replace(/[^\d.]+/g, '');
+  const raw = asciiDigits(String(text ?? ''), true).replace(/[^\d.]+/g, '');
   const dot = raw.indexOf('.');
   let v = dot < 0 ? raw : raw.slice(0, dot + 1) + raw.slice(dot + 1).replace(/\./g, '');
   if (decimals !== undefined && dot >= 0) v = v.slice(0, dot + 1 + Math.max(0, decimals));

@@ -47,3 +47,49 @@ describe('a number or decimal field', () => {
     expect(written).toEqual(['12']);
   });
 });
+
+/** What the browser does for each way in: offers the text (beforeinput), then puts in what was not refused. */
+const WAYS_IN: Record<string, (el: HTMLInputElement, text: string) => void> = {
+  typed: (el, text) => {
+    for (const ch of text) browserInserts(el, ch, { inputType: 'insertText', data: ch });
+  },
+  pasted: (el, text) => browserInserts(el, text, { inputType: 'insertFromPaste', data: text }),
+  dropped: (el, text) => {
+    const dataTransfer = new DataTransfer();
+    dataTransfer.setData('text/plain', text);
+    browserInserts(el, text, { inputType: 'insertFromDrop', dataTransfer } as InputEventInit);
+  },
+  'committed by an input method': (el, text) => {
+    el.value += text;
+    el.dispatchEvent(new InputEvent('input', { isComposing: true, inputType: 'insertCompositionText', data: text }));
+    el.dispatchEvent(new CompositionEvent('compositionend', { data: text }));
+  },
+};
+
+function browserInserts(el: HTMLInputElement, text: string, init: InputEventInit): void {
+  el.setSelectionRange(el.value.length, el.value.length);
+  if (!el.dispatchEvent(new InputEvent('beforeinput', { ...init, cancelable: true }))) return;
+  const room = el.maxLength >= 0 ? Math.max(0, el.maxLength - el.value.length) : text.length;
+  el.value += text.slice(0, room);
+  el.dispatchEvent(new InputEvent('input', { inputType: init.inputType }));
+}
+
+describe('full-width digits and points from an input method in full-width mode', () => {
+  const CASES: ['digits' | 'decimal', string, number | undefined, string][] = [
+    ['digits', '１２３', undefined, '123'],
+    ['digits', '１２．５', undefined, '125'],
+    ['digits', '１３８００００１１１１２', 11, '13800001111'],
+    ['decimal', '１２．５', undefined, '12.5'],
+    ['decimal', '３。５', undefined, '3.5'],
+    ['decimal', '１．２．３', undefined, '1.23'],
+    ['decimal', '９８７６５', 4, '9876'],
+  ];
+  const table = Object.keys(WAYS_IN).flatMap((way) => CASES.map(([kind, text, cap, kept]) => [way, kind, text, cap, kept] as const));
+
+  it.each(table)('%s into a %s field: %j (cap %s) keeps %j', (way, kind, text, cap, kept) => {
+    const { el, written } = field(kind, cap);
+    WAYS_IN[way](el, text);
+    expect(el.value).toBe(kept);
+    expect(written.at(-1)).toBe(kept);
+  });
+});

@@ -1,7 +1,8 @@
 /** Paging of the browsing lists, seen through the category, sub-category and housing pages. */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openApp as open0, type Harness } from '@/test/harness';
 import { buildUrl } from '@/framework/query';
+import { getStorageBackend } from '@/framework/storage';
 import type { PagePath } from '@/framework/pageTable';
 import type { Category, Goods, Row } from '../../../server/data';
 
@@ -190,6 +191,20 @@ describe('housing and recruitment page', () => {
     expect(t.sent('/app/fwzpfc/selectFwzpfcAppList')).toHaveLength(1);
     expect(rows(t, 'housing')).toBe(10);
     expect(t.text()).toContain('0浏览');
+  });
+
+  it.each([
+    ['an object without a toString or valueOf function', '{"toString":1,"valueOf":1}'],
+    ['a deeply nested list', '['.repeat(20000) + '1' + ']'.repeat(20000)],
+  ])('a flag stored as %s reads as no flag: no switch, housing chips and list', async (_n, raw) => {
+    getStorageBackend().setItem('isAPPSh', raw);
+    const failed = vi.spyOn(console, 'error');
+    t = await openApp({ url });
+    expect(t.el().querySelector('[data-chip]')).not.toBeNull();
+    expect(t.el().querySelector('[data-switch]')).toBeNull();
+    expect(rows(t, 'housing')).toBe(10);
+    // The load handler ran to its end instead of throwing halfway.
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('a switch shows page 1 of the company posts once', async () => {

@@ -454,6 +454,20 @@ describe('update popup actions', () => {
     expect(tabBarHidden.value).toBe(true);
   });
 
+  it("takes the stand-in's own installer link as it is seeded: copied, then opened in the browser", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const setData = vi.fn(async () => {});
+    const openBrowser = vi.fn(async () => {});
+    const t = await openHome({ installed: '1.0.40' });
+    replacePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
+    const seeded = t.server.db.versions.find((r) => r.appVersionId === 1)!.appUrlzbgx;
+    await click(t, '[data-test="zbgx"]');
+    expect(toastTitle()).toBe('下载链接复制成功');
+    expect(setData).toHaveBeenCalledWith(seeded, { silent: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(openBrowser).toHaveBeenCalledWith(seeded);
+  });
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],

@@ -14,11 +14,12 @@ afterEach(() => vi.useRealTimers());
 
 type Kind = 'digits' | 'decimal' | 'phone' | 'age';
 
-/** The three ways in, and what each kind of field keeps of them. */
+/** The ways in, and what each kind of field keeps of them. */
 const WAYS = [
   ['types letters between digits', 'a1b2', typeKeys, { digits: '12', decimal: '12', phone: '12', age: '12' }],
   ['pastes a phone link', 'tel:13800001111', pasteText, { digits: '13800001111', decimal: '13800001111', phone: '13800001111', age: '138' }],
   ['types a second point', '12.5.3', typeKeys, { digits: '1253', decimal: '12.53', phone: '1253', age: '125' }],
+  ['types in full-width mode', '１２．５', typeKeys, { digits: '125', decimal: '12.5', phone: '125', age: '125' }],
 ] as const;
 
 const STORE = { storeId: 1, storeStatus: 2, addressDetails: '云南南路88号', province: '上海市', city: '上海市', district: '黄浦区', latitude: 31.226, longitude: 121.482 };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import type { Harness } from '@/test/harness';
+import { getStorageBackend } from '@/framework/storage';
 import { openPage, rowCount, wait } from '@/test/rowsKit';
 import type { Row } from '../../../server/data';
 
@@ -12,6 +13,12 @@ const tap = async (id: number) => {
   await t.settle();
 };
 const here = { latitude: 31.2304, longitude: 121.4737 };
+
+/** Stored texts whose value has no number: turning it into one throws. */
+const THROWING_FLAGS = [
+  ['an object without a toString or valueOf function', '{"toString":1,"valueOf":1}'],
+  ['a deeply nested list', '['.repeat(20000) + '1' + ']'.repeat(20000)],
+];
 
 describe('goods tab strip', () => {
   it('renames housing and adds recruitment at the fourth place while the flag is 1', async () => {
@@ -29,6 +36,13 @@ describe('goods tab strip', () => {
     t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, ...(flag === undefined ? {} : { isAPPSh: flag }) } });
     expect(strip()).not.toContain('企业招聘');
     expect(strip()[2]).toBe('房产信息');
+  });
+
+  it.each(THROWING_FLAGS)('a stored flag that is %s reads as no flag: the strip and the goods still show', async (_n, raw) => {
+    getStorageBackend().setItem('isAPPSh', raw);
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here });
+    expect(strip().slice(0, 4)).toEqual(['美食餐饮', '酒店民宿', '房产信息', '外卖专区']);
+    expect(rowCount(t, 'goods')).toBe(10);
   });
 
   it('adds recruitment at the end with fewer than three categories', async () => {

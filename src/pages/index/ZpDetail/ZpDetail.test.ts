@@ -34,7 +34,7 @@ describe('recruitment detail', () => {
     expect($('[data-place]')?.textContent).toContain('导航去这');
     expect($('[data-company] .zp__name')?.textContent).toBe('汇智人力资源有限公司');
     expect($('[data-company] img')?.getAttribute('src')).toBeTruthy();
-    expect($('[data-hours]')?.textContent).toBe('周一至周日|10:00-22:00');
+    expect($('[data-hours]')?.textContent).toBe('10:00:00 - 22:00:00');
     expect($('[data-rest]')?.textContent).toBe('双休');
     expect($$('[data-job] h4').map((h) => h.textContent)).toEqual(['公司福利', '技能标签', '岗位职责']);
     expect(tags('[data-welfare]')).toEqual(['五险一金', '包吃', '带薪年假', '年终奖', '晋升空间']);

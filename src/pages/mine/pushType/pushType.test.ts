@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openApp } from '@/test/harness';
 import { $$, shown } from '@/test/kit';
+import { getStorageBackend } from '@/framework/storage';
 
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2 } };
 const menu = () => $$('[data-menu]').map((e) => e.textContent?.trim());
@@ -26,6 +27,18 @@ describe('我的发布', () => {
     await open(storage);
     expect($$('.zv-topbar__title')[0].textContent).toBe('我的发布');
     expect(menu()).toEqual(rows);
+  });
+
+  it.each([
+    ['an object without a toString or valueOf function', '{"toString":1,"valueOf":1}'],
+    ['a deeply nested list', '['.repeat(20000) + '1' + ']'.repeat(20000)],
+  ])('"isAPPSh" stored as %s reads as no flag: the three rows', async (_, raw) => {
+    getStorageBackend().setItem('isAPPSh', raw);
+    const failed = vi.spyOn(console, 'error');
+    await open({});
+    expect(menu()).toEqual(THREE);
+    // The load handler ran to its end instead of throwing halfway.
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('reads the flag once when it loads', async () => {

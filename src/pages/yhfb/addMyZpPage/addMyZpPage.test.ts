@@ -3,6 +3,8 @@ import { $, $$, tap, tapText, toastLog, type, useJumpingTimers } from '@/test/ki
 import ColumnsPicker from '@/components/forms/ColumnsPicker.vue';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/test/formsKit';
+import { parseWorkHours } from '@/api/forms';
+import { createServer } from '../../../../server/app';
 
 const FORM = '/pages/yhfb/addMyZpPage/addMyZpPage';
 const UPDATE = '/app/fwzpqz/update';
@@ -125,6 +127,39 @@ describe('editing a recruitment post', () => {
     const first = lastBody(t, UPDATE);
     expect(first).toMatchObject({ fwzpqzId: 602, yjfl: 64, ejfl: 69, xzdy: POST.xzdy, gzsbsj: POST.gzsbsj, gwzz: POST.gwzz, grtp: POST.grtp, qylogo: POST.qylogo });
     expect(first).not.toHaveProperty('memberId');
+  });
+
+  it.each([
+    ['the form\'s own shape', '05:30:00 - 14:00:00', ['05:30', '14:00']],
+    ['an older free-form text', '周一至周日|05:30-14:00', ['上班时间', '下班时间']],
+    ['half of the shape', '05:30:00 - ', ['上班时间', '下班时间']],
+  ])('stored working hours in %s (%j) show in the pickers as the form reads them, and the post can be sent again', async (_n, gzsbsj, shown) => {
+    const t = (t0 = await openForm(FORM, { edit: { ...POST, gzsbsj } }));
+    const { jump } = useJumpingTimers();
+    const toasts = toastLog();
+    expect([$('[data-time="start"]')?.textContent?.trim(), $('[data-time="end"]')?.textContent?.trim()]).toEqual(shown);
+    if (shown[0] === '上班时间') {
+      // The member picks both again.
+      expect(await submitted(t, toasts, jump)).toBe('请完善上班时间');
+      expect(t.sent(UPDATE)).toHaveLength(0);
+      hours()[0].vm.$emit('pick', [5, 30]);
+      hours()[1].vm.$emit('pick', [14, 0]);
+      await t.settle();
+    }
+    expect(await submitted(t, toasts, jump)).toBe('重新提交招聘成功，请等待审核');
+    expect(lastBody(t, UPDATE)).toMatchObject({ gzsbsj: '05:30:00 - 14:00:00' });
+  });
+
+  it("the stand-in's posts carry hours in the form's shape: a seeded post is sent again with them unchanged", async () => {
+    const rows = createServer().ctx.db.recruitment;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(parseWorkHours(r.gzsbsj), `post ${r.fwzpqzId}`).not.toContain('');
+    const seeded = rows.find((r) => r.fwzpqzId === 601)!;
+    const t = (t0 = await openForm(FORM, { edit: seeded }));
+    const { jump } = useJumpingTimers();
+    const toasts = toastLog();
+    expect(await submitted(t, toasts, jump)).toBe('重新提交招聘成功，请等待审核');
+    expect(lastBody(t, UPDATE)).toMatchObject({ fwzpqzId: 601, gzsbsj: seeded.gzsbsj });
   });
 
   it('brings back the logo cropper when the logo is removed, and deletes its file only after the update', async () => {
