@@ -205,12 +205,17 @@ interface Case {
   cards: string;
   /** Boxes that scroll sideways by design (category strips). */
   scrollers?: string;
-  /** Steps after the page is on top (a search), and checks of its own with the long texts. */
-  act?: (p: Locator) => Promise<void>;
+  /** More storage for the page. */
+  extra?: Record<string, unknown>;
+  /** Steps after the page is on top (a search, a tab); they give the page to look at when they open another. */
+  act?: (p: Locator, page: Page) => Promise<Locator | void>;
+  /** Checks of its own with the long texts. */
   check?: (p: Locator) => Promise<void>;
 }
 
 const STRIP = '.zv-strip, .zv-strip *';
+/** The housing and recruitment page of the home category "房产招聘". */
+const HOUSING = `/pages/index/fczpShopList/fczpShopList?goodsClassInfo=${encodeURIComponent(JSON.stringify({ goodsClassId: 3, className: '房产招聘', classIcon: '', sort: 3 }))}`;
 
 /** The merchant cards' names: at most two lines, the long ones ending in "…". */
 async function namesClamped(p: Locator): Promise<void> {
@@ -281,6 +286,57 @@ const CASES: Case[] = [
     check: async (p) => expectTagsOnOneLine(p.locator('.zv-row__tag')),
   },
   {
+    name: 'goods tab hotel rows',
+    who: BUYER,
+    address: '/pages/yhfb/yhfb',
+    paths: ['/app/hotel/selectHotelAppList'],
+    cards: '.zv-row',
+    scrollers: STRIP,
+    act: async (p) => {
+      await p.locator('[data-class-id="2"]').click();
+      await expect(p.locator('[data-row="hotel"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'housing rows',
+    who: BUYER,
+    address: HOUSING,
+    extra: { isAPPSh: '1' },
+    paths: ['/app/fwzpfc/selectFwzpfcAppList'],
+    cards: '.zv-row',
+    scrollers: STRIP,
+  },
+  {
+    name: 'recruitment rows',
+    who: BUYER,
+    address: HOUSING,
+    extra: { isAPPSh: '1' },
+    paths: ['/app/fwzpqz/selectFwzpqzAppList'],
+    cards: '.zv-card',
+    scrollers: STRIP,
+    act: async (p) => {
+      await p.locator('[data-switch="64"]').click();
+      await expect(p.locator('[data-row="recruitment"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'job-seeker cards',
+    who: BUYER,
+    address: HOUSING,
+    extra: { isAPPSh: '1' },
+    paths: ['/app/hyqzb/selectHyqzbAppList'],
+    cards: '.zv-card',
+    scrollers: STRIP,
+    act: async (p, page) => {
+      await p.locator('[data-switch="64"]').click();
+      await p.locator('[data-chip]', { hasText: '求职简历' }).click();
+      const list = top(page, 'pages/index/shoplist/twoShopList/twoShopList');
+      await expect(list.locator('[data-row="jobSeeker"]').first()).toBeVisible();
+      return list;
+    },
+    check: async (p) => expectTagsOnOneLine(p.locator('.zv-row__tag')),
+  },
+  {
     name: 'sold list',
     who: SELLER,
     address: '/pages/mine/myMaichuPage/myMaichuPage',
@@ -319,14 +375,14 @@ for (const c of CASES) {
   test(`${c.name}: long texts stay inside their cards`, async ({ page, openAs, shot }) => {
     const slug = c.name.replace(/ /g, '-');
     // Normal texts first: the same checks hold, and the screenshot shows the usual look.
-    let p = await openPage(page, openAs, c.who, c.address);
-    await c.act?.(p);
+    let p = await openPage(page, openAs, c.who, c.address, c.extra);
+    p = (await c.act?.(p, page)) ?? p;
     await expectInside(p, c.cards, c.scrollers);
     await shot(`${slug}-normal`, { fullPage: true });
 
     await longReplies(page, c.paths);
-    p = await openPage(page, openAs, c.who, c.address);
-    await c.act?.(p);
+    p = await openPage(page, openAs, c.who, c.address, c.extra);
+    p = (await c.act?.(p, page)) ?? p;
     await expect(p).toContainText(RUN.slice(0, 20));
     await expectInside(p, c.cards, c.scrollers);
     await c.check?.(p);
