@@ -150,7 +150,8 @@ async function inspect(scope: Locator, cards: string, scrollers = ''): Promise<F
 }
 
 async function expectInside(scope: Locator, cards: string, scrollers = ''): Promise<void> {
-  await expect(scope.locator(cards).first()).toBeVisible();
+  // Every kind of card is drawn (the merchant box and the rows come from two replies).
+  for (const kind of cards.split(',')) await expect(scope.locator(kind).first()).toBeVisible();
   const found = await inspect(scope, cards, scrollers);
   expect(found.outside, 'drawn past the side of its card').toEqual([]);
   expect(found.cutBare, 'cut without "…"').toEqual([]);
@@ -165,6 +166,34 @@ async function lineCount(el: Locator): Promise<number> {
     range.selectNodeContents(e);
     return new Set([...range.getClientRects()].filter((r) => r.width && r.top < box.bottom - 1).map((r) => Math.round(r.bottom))).size;
   });
+}
+
+/** How many lines the first occurrence of `text` inside `where` is drawn on (it may span several text nodes). */
+async function linesOf(where: Locator, text: string): Promise<number> {
+  return where.evaluate((root, t) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    let all = '';
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      nodes.push(n as Text);
+      all += (n as Text).data;
+    }
+    const at = all.indexOf(t);
+    if (at < 0) return -1;
+    const bottoms = new Set<number>();
+    let offset = 0;
+    for (const n of nodes) {
+      for (let i = Math.max(at, offset); i < Math.min(at + t.length, offset + n.data.length); i++) {
+        const r = document.createRange();
+        r.setStart(n, i - offset);
+        r.setEnd(n, i - offset + 1);
+        const rect = r.getClientRects()[0];
+        if (rect) bottoms.add(Math.round(rect.bottom));
+      }
+      offset += n.data.length;
+    }
+    return bottoms.size;
+  }, text);
 }
 
 /** Whether `el` holds more text than it shows (it ends in "…"). */
@@ -264,7 +293,7 @@ const CASES: Case[] = [
     name: 'goods detail',
     who: BUYER,
     address: '/pages/index/shopDetail/shopDetail?goodsId=1',
-    paths: ['/app/goods/goodsDetails', '/app/store/selectStoreDetails'],
+    paths: ['/app/goods/goodsDetails'],
     cards: '.zv-sd__card, .zv-sd__footer, .zv-topbar',
     check: async (p) => expectTagsOnOneLine(p.locator('.zv-sd__chip')),
   },
@@ -274,7 +303,18 @@ const CASES: Case[] = [
     address: '/pages/mine/orderDetail/orderDetail?ordersId=5&type=1',
     paths: ['/app/orders/selectOrdersDetails'],
     cards: '.zv-odetail__card, .zv-odetail__status',
-    check: async (p) => expectTagsOnOneLine(p.locator('.zv-order__tag')),
+    check: async (p) => {
+      await expectTagsOnOneLine(p.locator('.zv-order__tag'));
+      // A long name breaks, the phone after it never does: wherever the name's last line ends,
+      // across a sweep of screen widths.
+      const who = p.locator('.zv-odetail__party-who');
+      await expect(who).toHaveCount(2);
+      for (let width = 360; width <= 420; width += 3) {
+        await p.page().setViewportSize({ width, height: 740 });
+        for (const phone of ['021-63007331', '13800000001']) expect(await linesOf(p, phone), `${phone} at ${width} px`).toBe(1);
+      }
+      await p.page().setViewportSize({ width: 360, height: 740 });
+    },
   },
   {
     name: 'goods tab rows',
