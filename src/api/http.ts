@@ -20,6 +20,7 @@ import { $showModal } from '@/framework/confirm';
 import { isAndroid } from '@/framework/device';
 import { navigateTo, switchTab } from '@/framework/nav';
 import type { ServerReply } from './types';
+import { endMoneyHolds } from './moneyHold';
 
 export interface HttpOptions {
   url: string;
@@ -100,6 +101,7 @@ let promptOpen = false;
 export async function endLogin(): Promise<void> {
   clearToken();
   removeStorageSync('userInfo');
+  endMoneyHolds();
   if (promptOpen) return;
   promptOpen = true;
   try {
