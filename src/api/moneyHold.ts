@@ -12,7 +12,7 @@
  * A hold belongs to the login it began under: another member's login never sees it, and the end
  * of a login (logout, account cancellation, a 401 reply) ends every hold.
  */
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { getToken } from '@/framework/storage';
 import type { HttpOutcome } from './http';
 import { isOk } from './types';
@@ -26,14 +26,34 @@ interface Hold {
   at: number;
 }
 
-const holds = reactive(new Map<MoneyKind, Hold>());
-/** Calls on their way: kind → the login they went out under. */
-const sending = reactive(new Map<MoneyKind, string>());
+const holds = shallowReactive(new Map<MoneyKind, Hold>());
+/** Calls on their way, by kind. */
+const sending = shallowReactive(new Map<MoneyKind, MoneyTicket>());
 let tick = 0;
+/** Counts the ends of logins, so a call that outlived its login leaves no hold behind. */
+let logins = 0;
 
-/** The outcome of a call of `kind` is unknown: hold further calls of it for this member. */
-export function holdMoney(kind: MoneyKind): void {
-  holds.set(kind, { token: getToken(), at: ++tick });
+/** A call of one kind on its way, under the login it went out with. */
+export interface MoneyTicket {
+  readonly kind: MoneyKind;
+  readonly token: string;
+  readonly login: number;
+}
+
+/** A call of `kind` goes out: every page of this member and kind is held until it has ended. */
+export function startMoneyCall(kind: MoneyKind): MoneyTicket {
+  const ticket: MoneyTicket = { kind, token: getToken(), login: logins };
+  sending.set(kind, ticket);
+  return ticket;
+}
+
+/**
+ * The call has ended; with `unknown` its outcome is unknown, and further calls of its kind are
+ * held for this member, unless the login it went out under has ended meanwhile.
+ */
+export function endMoneyCall(ticket: MoneyTicket, unknown: boolean): void {
+  if (sending.get(ticket.kind) === ticket) sending.delete(ticket.kind);
+  if (unknown && ticket.login === logins && ticket.token === getToken()) holds.set(ticket.kind, { token: ticket.token, at: ++tick });
 }
 
 /** True while this member has a call of `kind` whose outcome they have not been shown. */
@@ -42,26 +62,21 @@ export function moneyHeld(kind: MoneyKind): boolean {
   return h !== undefined && h.token === getToken();
 }
 
+/** True while this member's call of `kind` is on its way, from whichever page sent it. */
+export function moneySending(kind: MoneyKind): boolean {
+  const t = sending.get(kind);
+  return t !== undefined && t.token === getToken();
+}
+
 /** The member has been shown the outcome (the wallet, after its fresh points). */
 export function releaseMoney(kind: MoneyKind): void {
   holds.delete(kind);
 }
 
-/** Marks a call of `kind` as on its way (or no longer), for every page of this member. */
-export function markSending(kind: MoneyKind, on: boolean): void {
-  if (on) sending.set(kind, getToken());
-  else sending.delete(kind);
-}
-
-/** True while this member's call of `kind` is on its way, from whichever page sent it. */
-export function moneySending(kind: MoneyKind): boolean {
-  const t = sending.get(kind);
-  return t !== undefined && t === getToken();
-}
-
 /** The login has ended: no hold outlives it. */
 export function endMoneyHolds(): void {
   holds.clear();
+  logins += 1;
 }
 
 /**
@@ -85,4 +100,5 @@ export function resetMoneyHolds(): void {
   holds.clear();
   sending.clear();
   tick = 0;
+  logins = 0;
 }

@@ -274,16 +274,17 @@ describe('a call carried out whose reply a gateway replaced', () => {
   });
 
   it('release: a wallet left before its fresh balance came, and opened anew, shows the notice and the points instead of releasing', async () => {
+    const { jump } = useJumpingTimers();
     const t = await openApp({ url: BASE, storage: MEMBER_1 });
     await openOnWallet(t, WALLET);
     t.server.faults.set(RELEASE_CALL, { afterward: 'html502', times: 1 });
     // The balance asked for after the unknown release comes late: the member has left by then.
-    t.server.faults.set('/app/member/getMemberInfo', { delayMs: 200, times: 1 });
+    t.server.faults.set('/app/member/getMemberInfo', { delayMs: 5000, times: 1 });
     const toasts = toastLog();
     await release(t, '200');
     expect(toasts).toEqual([NOTICE.release]);
     await t.back();
-    await new Promise((r) => setTimeout(r, 250));
+    await jump(5100);
     await openOnWallet(t, WALLET);
     await release(t, '50');
     expect(toasts.at(-1)).toBe(NOTICE.release);
@@ -344,6 +345,38 @@ describe('the hold on a withdrawal of unknown outcome', () => {
     await t.navigateTo(WITHDRAW);
     await drawn(WITHDRAW.slice(1), t.settle);
     type('[data-amount]', '20');
+    tap('[data-primary]');
+    await t.settle();
+    expect(t.sent(WITHDRAW_CALL)).toHaveLength(2);
+  });
+
+  it('is not left behind by a login that ended while the call was on its way', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await openOn(WITHDRAW);
+    t.server.faults.set(WITHDRAW_CALL, { afterward: 'html502', delayMs: 5000, times: 1 });
+    type('[data-amount]', '20');
+    tap('[data-primary]');
+    // Logged out and in again (the stand-in gives the same token) before the gateway's page comes.
+    endSession({ setTimeout: () => 0 as unknown as ReturnType<typeof setTimeout> }, '退出成功');
+    setToken(MEMBER_1.token);
+    setStorageSync('userInfo', MEMBER_1.userInfo);
+    await jump(5100);
+    await t.settle();
+    expect(t.sent(WITHDRAW_CALL)).toHaveLength(1);
+    await tryAgain(t);
+    expect(t.sent(WITHDRAW_CALL)).toHaveLength(2);
+  });
+
+  it('a call on its way holds the page opened anew too, until it has ended', async () => {
+    const { jump } = useJumpingTimers();
+    const t = await openOn(WITHDRAW);
+    t.server.faults.set(WITHDRAW_CALL, { delayMs: 5000, times: 1 });
+    type('[data-amount]', '20');
+    tap('[data-primary]');
+    await tryAgain(t);
+    expect(t.sent(WITHDRAW_CALL)).toHaveLength(1);
+    await jump(5100);
+    await t.settle();
     tap('[data-primary]');
     await t.settle();
     expect(t.sent(WITHDRAW_CALL)).toHaveLength(2);

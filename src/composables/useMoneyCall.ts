@@ -26,7 +26,7 @@ import { usePage } from '@/framework/lifecycle';
 import { showToast } from '@/framework/ui';
 import type { HttpOutcome } from '@/api/http';
 import type { ServerReply } from '@/api/types';
-import { holdMoney, markSending, moneyHeld, moneySending, releaseMoney, type MoneyKind } from '@/api/moneyHold';
+import { endMoneyCall, moneyHeld, moneySending, releaseMoney, startMoneyCall, type MoneyKind } from '@/api/moneyHold';
 
 /** How long the unknown-outcome notice stays, and the default pause before the member is taken on. */
 export const UNKNOWN_NOTICE_MS = 3000;
@@ -95,12 +95,13 @@ export function useMoneyCall(o: MoneyCallOptions): MoneyCall {
 
   async function run<T>(send: () => Promise<HttpOutcome<T>>, read?: (reply: ServerReply<T>) => unknown): Promise<HttpOutcome<T> | null> {
     if (held()) return null;
-    const kind = kindNow();
-    markSending(kind, true);
+    const ticket = startMoneyCall(kindNow());
+    let unknownEnd = false;
     try {
       const out = await send();
-      if (outcomeUnknown(out)) {
-        holdMoney(kind);
+      unknownEnd = outcomeUnknown(out);
+      if (unknownEnd) {
+        endMoneyCall(ticket, true);
         // A page the member has left tells nothing; the hold waits for the next page of this kind.
         if (!page.unloaded) notice();
       } else if (out.kind === 'reply' && read) {
@@ -108,7 +109,7 @@ export function useMoneyCall(o: MoneyCallOptions): MoneyCall {
       }
       return out;
     } finally {
-      markSending(kind, false);
+      if (!unknownEnd) endMoneyCall(ticket, false);
     }
   }
 
