@@ -143,6 +143,48 @@ test('an order whose reply is lost on the way back: the member is told it may st
   expect((await member('tok-buyer')).xjAmount).toBe(447);
 });
 
+test('a balance order behind a gateway\'s 502 page: the notice, a second tap, back and checkout anew send nothing more; charged once', async ({ page, login, visit, member, faults }) => {
+  await login({ token: 'tok-buyer' });
+  // The server places and pays the order; a gateway answers its own error page in place of the reply.
+  await faults.set('/app/orders/ordersNowBuy', { afterward: 'html502', times: 1 });
+  let sent = 0;
+  await page.route('**/app/orders/ordersNowBuy', async (route) => {
+    sent += 1;
+    await route.continue();
+  });
+  // The order list shows nothing until the last tap, however slowly the steps before it run.
+  let openList = () => {};
+  const listGate = new Promise<void>((resolve) => (openList = resolve));
+  await page.route('**/app/orders/selectMyOrdersAppList', async (route) => {
+    await listGate;
+    await route.continue();
+  });
+  const notice = page.locator('.van-toast', { hasText: '网络异常，订单可能已提交，请到我的订单中查看' });
+  await visit('/pages/index/shopDetail/shopDetail?goodsId=2');
+  await active(page).locator('[data-buy]').click();
+  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  await expect(active(page).locator('[data-total]')).toHaveText('53.00元');
+  await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
+  const pay = active(page).getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await expect(notice).toBeVisible();
+  await expect(page.locator('.van-toast', { hasText: '服务器返回数据异常' })).toHaveCount(0);
+  await pay.click();
+  // Back before the order list opens, and checkout once more.
+  await page.goBack();
+  await expectTop(page, 'pages/index/shopDetail/shopDetail');
+  await active(page).locator('[data-buy]').click();
+  await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
+  await expect(active(page).locator('[data-pay].is-on')).toHaveText('余额支付');
+  await active(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(notice).toBeVisible();
+  openList();
+  await expectTop(page, 'pages/mine/orderListPage/orderListPage');
+  await expect(active(page).locator('[data-order-row]').first()).toBeVisible();
+  expect(sent).toBe(1);
+  expect((await member('tok-buyer')).xjAmount).toBe(447);
+});
+
 test('a paid notice the stand-in refuses is a failed payment: "支付失败：", back, the order unpaid', async ({ page, login, visit }) => {
   await login({ token: 'tok-buyer' });
   await page.route('**/__sandbox/paid', (route) =>

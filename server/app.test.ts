@@ -44,6 +44,32 @@ describe('injected faults', () => {
   });
 });
 
+describe('a reply replaced after the route ran', () => {
+  it.each([
+    ['html502', 502, '502 Bad Gateway', 'text/html'],
+    ['html504', 504, '504 Gateway Time-out', 'text/html'],
+    ['empty200', 200, '', 'text/plain'],
+  ] as const)('%s: the call is carried out, the app gets %i and no reply of the route', async (afterward, status, page, type) => {
+    const srv = createServer();
+    const me = srv.ctx.db.members.find((m) => m.memberId === 1)!;
+    me.djjfAmount = 300;
+    srv.ctx.faults.set('/app/member/djjfAmountJd', { afterward, times: 1 });
+    const release = () =>
+      srv.app.request(base + '/app/member/djjfAmountJd?jdAmount=100', { headers: { Authorization: 'tok-buyer', Origin: 'http://127.0.0.1:5173' } });
+    const r = await release();
+    expect(r.status).toBe(status);
+    expect(r.headers.get('content-type')).toContain(type);
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    const text = await r.text();
+    expect(text).toContain(page);
+    expect(text).not.toContain('"code"');
+    expect(me.djjfAmount).toBe(200);
+    // Counted like every fault: the next call answers as the route does.
+    expect(await (await release()).json()).toMatchObject({ code: 0 });
+    expect(me.djjfAmount).toBe(100);
+  });
+});
+
 describe("the server's own doors", () => {
   const self = 'http://127.0.0.1:4310';
   const post = (srv: ReturnType<typeof createServer>, path: string, body: unknown, headers: Record<string, string> = {}) =>

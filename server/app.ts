@@ -6,7 +6,9 @@
  * Faults for tests: `faults.set(path, {code})` answers a failure code, `{unauthorized: true}` the
  * number 401, `{drop: true}` no reply at all, `{raw: '...'}` a body that is not JSON, and
  * `{json: body}` that body as the reply, as is, and `{delayMs}` a late reply (alone, or before any
- * of the others); `{status}` sets the HTTP status of the faulty reply. The key '*' applies its fault
+ * of the others); `{status}` sets the HTTP status of the faulty reply. `{afterward: 'html502'}`
+ * (or 'html504', 'empty200') lets the route carry the call out and then replaces its reply, as a
+ * gateway does when the server's answer is lost on the way back. The key '*' applies its fault
  * to every /app/, /admin/ and /qv/ path that has no fault of its own. Over HTTP the same is set
  * through POST /__test/faults.
  *
@@ -19,7 +21,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { emptyDb } from './data';
-import type { Fault, ServerCtx } from './context';
+import type { Afterward, Fault, ServerCtx } from './context';
 import { seedAll } from './seed/index';
 import { mountRoutes } from './routes/index';
 
@@ -48,6 +50,13 @@ export const BODY_LIMIT = 1 * MB;
 export const UPLOAD_LIMITS: Record<string, { max: number; msg: string }> = {
   '/upload/img': { max: 21 * MB, msg: '图片不能超过20MB' },
   '/upload/video': { max: 201 * MB, msg: '视频不能超过200MB' },
+};
+
+/** The replies that stand in for the route's own after it ran. */
+const AFTERWARD: Record<Afterward, { status: number; body: string; type: string }> = {
+  html502: { status: 502, body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>', type: 'text/html; charset=utf-8' },
+  html504: { status: 504, body: '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center></body></html>', type: 'text/html; charset=utf-8' },
+  empty200: { status: 200, body: '', type: 'text/plain; charset=utf-8' },
 };
 
 /** The doors and the option that opens each. */
@@ -153,6 +162,17 @@ export function createServer(o: ServerOptions = {}): { app: Hono; ctx: ServerCtx
     }
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.drop) return new Promise<Response>(() => {}); // never answers
+    if (f.afterward) {
+      const swap = AFTERWARD[f.afterward];
+      await next();
+      // Keep the headers the middleware before set (CORS), not the route's own length and type.
+      const headers = new Headers(c.res.headers);
+      headers.delete('content-length');
+      headers.set('content-type', swap.type);
+      c.res = undefined;
+      c.res = new Response(swap.body, { status: swap.status, headers });
+      return;
+    }
     const status = (f.status ?? 200) as 200;
     if (f.raw !== undefined) return c.body(f.raw, (f.status ?? 502) as 502, { 'content-type': 'text/html; charset=utf-8' });
     if (f.json !== undefined) return c.json(f.json as object, status);

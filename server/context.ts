@@ -5,6 +5,9 @@
 import type { Context } from 'hono';
 import type { Db, Member } from './data';
 
+/** What replaces a reply after the route has run (see `Fault.afterward`). */
+export type Afterward = 'html502' | 'html504' | 'empty200';
+
 export interface Fault {
   code?: number;
   msg?: string;
@@ -14,6 +17,11 @@ export interface Fault {
   /** A reply body sent as JSON exactly as given (any shape, to test how the app reads it). */
   json?: unknown;
   delayMs?: number;
+  /**
+   * The route runs (the call is carried out), then its reply is replaced: a gateway's HTML page
+   * with status 502 or 504, or an empty body with status 200.
+   */
+  afterward?: Afterward;
   /** The HTTP status of a failure-code, 401 or raw reply (default 200; 502 for raw). */
   status?: number;
   /** Only the next n calls (default: until cleared). */

@@ -89,40 +89,42 @@ describe('http: what is sent', () => {
   it.each(['tok-abc\r\nX-Other: 1', '令牌', 'tok\u0000'])('a stored token that no header can carry (%j) goes out as no token', async (tampered) => {
     getStorageBackend().setItem('token', JSON.stringify(tampered));
     net((req) => (new Headers(req.headers), json({ code: 0, data: 1 })));
-    const success = vi.fn();
-    const outcome = await http({ url: '/app/x', success });
+    const outcome = await http({ url: '/app/x' });
     expect(sent[0].headers.Authorization).toBe('');
-    expect(success).toHaveBeenCalledWith({ code: 0, data: 1 });
-    expect(outcome.kind).toBe('reply');
+    expect(outcome).toEqual({ kind: 'reply', reply: { code: 0, data: 1 } });
     expect(uiState.lastToast).toBeNull();
   });
 });
 
 describe('http: replies', () => {
-  const toSuccess: { name: string; reply: NetReply; got: unknown }[] = [
+  // `uncertain`: the reply shows nothing of what the server did (no JSON object with a code, or a
+  // 5xx status); only calls that move money treat it differently.
+  const toPage: { name: string; reply: NetReply; got: unknown; uncertain?: true }[] = [
     { name: 'code 0', reply: json({ code: 0, msg: 'ok', data: [1] }), got: { code: 0, msg: 'ok', data: [1] } },
     { name: 'code "0"', reply: json({ code: '0', msg: 'ok' }), got: { code: '0', msg: 'ok' } },
-    { name: "code ''", reply: json({ code: '', data: 3 }), got: { code: '', data: 3 } },
-    { name: 'no code', reply: json({ data: 'x' }), got: { data: 'x' } },
+    { name: "code ''", reply: json({ code: '', data: 3 }), got: { code: '', data: 3 }, uncertain: true },
+    { name: 'no code', reply: json({ data: 'x' }), got: { data: 'x' }, uncertain: true },
+    { name: 'code null', reply: json({ code: null, data: 'x' }), got: { code: null, data: 'x' }, uncertain: true },
     { name: 'code 500 with a message', reply: json({ code: 500, msg: '库存不足' }), got: { code: 500, msg: '库存不足' } },
-    { name: 'HTTP 500 whose body is a reply', reply: json({ code: 500, msg: '服务器繁忙', data: null }, 500), got: { code: 500, msg: '服务器繁忙', data: null } },
+    { name: 'code 404 under HTTP 404', reply: json({ code: 404, msg: '接口不存在' }, 404), got: { code: 404, msg: '接口不存在' } },
+    { name: 'HTTP 500 whose body is a reply', reply: json({ code: 500, msg: '服务器繁忙', data: null }, 500), got: { code: 500, msg: '服务器繁忙', data: null }, uncertain: true },
+    { name: 'HTTP 503 whose body says code 0', reply: json({ code: 0, data: 1 }, 503), got: { code: 0, data: 1 }, uncertain: true },
     { name: 'the text "401"', reply: json({ code: '401', msg: '无权限' }), got: { code: '401', msg: '无权限' } },
-    { name: 'an HTML error page', reply: body('<html><body>502 Bad Gateway</body></html>', 502), got: BAD_REPLY },
-    { name: 'an empty body', reply: body(''), got: BAD_REPLY },
-    { name: 'a JSON array', reply: body('[{"code":0}]'), got: BAD_REPLY },
-    { name: 'JSON null', reply: body('null'), got: BAD_REPLY },
-    { name: 'a JSON text', reply: body('"ok"'), got: BAD_REPLY },
+    { name: 'an HTML 502 page', reply: body('<html><body>502 Bad Gateway</body></html>', 502), got: BAD_REPLY, uncertain: true },
+    { name: 'an HTML 504 page', reply: body('<html><body>504 Gateway Time-out</body></html>', 504), got: BAD_REPLY, uncertain: true },
+    { name: 'an HTML page under HTTP 200', reply: body('<html><body>维护中</body></html>'), got: BAD_REPLY, uncertain: true },
+    { name: 'an empty body', reply: body(''), got: BAD_REPLY, uncertain: true },
+    { name: 'a JSON array', reply: body('[{"code":0}]'), got: BAD_REPLY, uncertain: true },
+    { name: 'JSON null', reply: body('null'), got: BAD_REPLY, uncertain: true },
+    { name: 'a JSON text', reply: body('"ok"'), got: BAD_REPLY, uncertain: true },
+    { name: 'a code that is an object', reply: json({ code: {}, msg: 'x' }), got: { code: {}, msg: 'x' }, uncertain: true },
   ];
-  it.each(toSuccess)('$name reaches success', async ({ reply, got }) => {
+  it.each(toPage)('$name reaches the page', async ({ reply, got, uncertain }) => {
     net(() => reply);
-    const success = vi.fn();
-    const fail = vi.fn();
-    const outcome = await http({ url: '/app/x', success, fail });
-    expect(success).toHaveBeenCalledTimes(1);
-    expect(success.mock.calls[0][0]).toEqual(got);
-    expect(fail).not.toHaveBeenCalled();
-    expect(outcome).toEqual({ kind: 'reply', reply: got });
+    const outcome = await http({ url: '/app/x' });
+    expect(outcome).toEqual(uncertain ? { kind: 'reply', reply: got, uncertain: true } : { kind: 'reply', reply: got });
     expect(confirmMock).not.toHaveBeenCalled();
+    expect(uiState.lastToast).toBeNull();
   });
 
   it('a failure reply for a non-JSON body is a failure to isOk, with its message', async () => {
@@ -141,8 +143,8 @@ describe('http: replies', () => {
     { name: 'list not an array', data: { list: 'x', total: 'many' } },
   ])('a code-0 reply with $name reads as an empty list', async ({ data }) => {
     net(() => json({ code: 0, msg: 'ok', data }));
-    let seen: unknown;
-    await http({ url: '/app/x', success: (r) => (seen = r.data) });
+    const outcome = await http({ url: '/app/x' });
+    const seen = outcome.kind === 'reply' ? outcome.reply.data : 'no reply';
     expect(asPaged(seen)).toEqual({ list: [], total: 0 });
     expect(asArray(seen)).toEqual([]);
   });
@@ -173,14 +175,10 @@ describe('http: expired login', () => {
     confirmMock.mockImplementation(() => asked().then(() => ({ types: answer === 'confirm' ? 'confirm' : 'cancel' })));
     modalMock.mockImplementation(() => asked().then(() => ({ confirm: answer === 'confirm', cancel: answer !== 'confirm' })));
     net(() => json({ code: 401, msg: '登录失效' }));
-    const success = vi.fn();
-    const fail = vi.fn();
-    const outcome = await http({ url: '/app/x', success, fail });
+    const outcome = await http({ url: '/app/x' });
     await vi.waitFor(() => expect(vi.mocked(target === 'login' ? navigateTo : switchTab)).toHaveBeenCalled());
 
     expect(outcome).toEqual({ kind: 'unauthorized' });
-    expect(success).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
     expect(storageWhenAsked).toEqual(['', '']);
     expect(getToken()).toBe('');
     expect(getStorageSync('userInfo')).toBe('');
@@ -222,82 +220,42 @@ describe('http: expired login', () => {
 });
 
 describe('http: unreachable server and the overlay', () => {
-  it('hides the overlay, shows the toast for 3000 ms, then calls fail with the description', async () => {
+  it('hides the overlay and shows the toast for 3000 ms before the caller reads the description', async () => {
     net(() => new Error('request:fail timeout'));
     showLoading({ title: '下单中', mask: true });
-    const order: string[] = [];
-    const outcome = await http({
-      url: '/app/x',
-      success: () => order.push('success'),
-      fail: (e) => {
-        order.push(`fail:${e.errMsg}`);
-        expect(uiState.lastToast).toMatchObject({ title: '重新链接服务器中', icon: 'none', duration: 3000 });
-        expect(uiState.loading.visible).toBe(false);
-      },
-    });
-    expect(order).toEqual(['fail:request:fail timeout']);
+    const outcome = await http({ url: '/app/x' });
+    expect(uiState.lastToast).toMatchObject({ title: '重新链接服务器中', icon: 'none', duration: 3000 });
+    expect(uiState.loading.visible).toBe(false);
     expect(outcome).toEqual({ kind: 'unreachable', errMsg: 'request:fail timeout' });
     expect(sent).toHaveLength(1);
   });
 
-  it.each(['reply', 'unreachable', '401'])('closes the overlay after the callbacks ran (%s)', async (kind) => {
+  it.each(['reply', 'unreachable', '401'])('has closed the overlay when the outcome arrives (%s)', async (kind) => {
     confirmMock.mockResolvedValue({ types: 'cancel' });
     net(() => (kind === 'reply' ? json({ code: 500, msg: '失败' }) : kind === '401' ? json({ code: 401 }) : new Error('request:fail')));
     showLoading({ title: '加载中', mask: true });
-    const seenInCallback: boolean[] = [];
-    const reopen = () => {
-      seenInCallback.push(uiState.loading.visible);
-      showLoading({ title: '再次加载', mask: true });
-    };
-    await http({ url: '/app/x', success: reopen, fail: reopen });
-    if (kind === 'reply') expect(seenInCallback).toEqual([true]);
+    const outcome = await http({ url: '/app/x' });
     expect(uiState.loading.visible).toBe(false);
+    expect(outcome.kind).toBe(kind === '401' ? 'unauthorized' : kind);
   });
 
-  it('a toast the page shows in its callback outlives the end of the call', async () => {
+  it('a toast the caller shows after the outcome outlives the end of the call', async () => {
     net(() => json({ code: 500, msg: '库存不足' }));
     const { showToast } = await import('@/framework/ui');
-    await http({ url: '/app/x', success: (r) => showToast({ title: `下单失败，${r.msg}` }) });
+    const outcome = await http({ url: '/app/x' });
+    if (outcome.kind === 'reply') showToast({ title: `下单失败，${outcome.reply.msg}` });
+    await new Promise((r) => setTimeout(r, 0));
     expect(uiState.lastToast?.title).toBe('下单失败，库存不足');
   });
 });
 
 describe('http: nothing escapes', () => {
-  it.each([
-    { name: 'success throws', success: () => { throw new Error('page bug'); } },
-    { name: 'success rejects', success: () => Promise.reject(new Error('async page bug')) },
-  ])('$name: the call still ends as a reply', async ({ success }) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    net(() => json({ code: 0 }));
-    await expect(http({ url: '/app/x', success: success as () => void })).resolves.toMatchObject({ kind: 'reply' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(errors).toHaveBeenCalled();
-  });
-
-  it('fail throwing still ends as unreachable', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    net(() => new Error('request:fail'));
-    await expect(http({ url: '/app/x', fail: () => { throw new Error('x'); } })).resolves.toMatchObject({ kind: 'unreachable' });
-  });
-
   it('a client that throws at once, or data that cannot be sent, is an unreachable call', async () => {
     replacePlatform({ net: { request: () => { throw new Error('request:fail offline'); }, upload: vi.fn(), download: vi.fn() } });
     await expect(http({ url: '/app/x' })).resolves.toEqual({ kind: 'unreachable', errMsg: 'request:fail offline' });
     net(() => json({ code: 0 }));
     const loop: Record<string, unknown> = {};
     loop.self = loop;
-    const fail = vi.fn();
-    await expect(http({ url: '/app/x', method: 'POST', data: loop, fail })).resolves.toMatchObject({ kind: 'unreachable' });
-    expect(fail).toHaveBeenCalledTimes(1);
-  });
-
-  it('logs of a failing page handler carry no query, body or token', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setToken('tok-secret-77');
-    net(() => json({ code: 0, data: { memberPhone: '13800000001' } }));
-    await http({ url: '/app/member/passwordLogin?phone=13800000001', data: { pwd: 'hunter2' }, success: () => { throw new Error('boom'); } });
-    const logged = errors.mock.calls.flat().map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
-    expect(logged).toContain('/app/member/passwordLogin');
-    for (const secret of ['hunter2', 'tok-secret-77', '13800000001', 'phone=']) expect(logged).not.toContain(secret);
+    await expect(http({ url: '/app/x', method: 'POST', data: loop })).resolves.toMatchObject({ kind: 'unreachable' });
   });
 });

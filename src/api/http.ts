@@ -3,11 +3,14 @@
  * token unchanged, picks the content type, and hands every reply to the page, except a reply with
  * the number 401, which ends the login for the whole app.
  *
- * A body that is not a JSON object (an HTML error page, an empty body, an array, null) reaches the
- * page as the failure reply BAD_REPLY, so no page has to guard against text or null.
- *
- * Beside the callbacks, `http` returns a promise that settles when the call has ended in every
+ * `http` returns a promise of the call's outcome that settles when the call has ended in every
  * case (reply, unreachable server or 401), so tap guards can stay closed until then.
+ *
+ * A body that is not a JSON object (an HTML error page, an empty body, an array, null) reaches the
+ * page as the failure reply BAD_REPLY, so no page has to guard against text or null. Such a reply,
+ * one without a code, and any reply with an HTTP status of 5xx are marked `uncertain`: they do not
+ * show what the server did (a gateway may answer so after the server acted), which matters only
+ * to a call that moves money.
  */
 import { config } from '@/config';
 import { platform } from '@/platform';
@@ -17,17 +20,25 @@ import { $showModal } from '@/framework/confirm';
 import { isAndroid } from '@/framework/device';
 import { navigateTo, switchTab } from '@/framework/nav';
 import type { ServerReply } from './types';
+import { endMoneyHolds } from './moneyHold';
 
-export interface HttpOptions<T = unknown> {
+export interface HttpOptions {
   url: string;
   method?: 'GET' | 'POST';
   data?: Record<string, unknown>;
-  success?: (reply: ServerReply<T>) => void;
-  fail?: (err: { errMsg: string }) => void;
 }
 
 export type HttpOutcome<T = unknown> =
-  | { kind: 'reply'; reply: ServerReply<T> }
+  | {
+      kind: 'reply';
+      reply: ServerReply<T>;
+      /**
+       * Set when the reply proves nothing about what the server did: its body was no JSON object
+       * with a code, or its HTTP status was 5xx. Pages read the reply as usual; a call that moves
+       * money takes its outcome as unknown, as if no reply had come.
+       */
+      uncertain?: true;
+    }
   | { kind: 'unauthorized' }
   | { kind: 'unreachable'; errMsg: string };
 
@@ -44,15 +55,35 @@ export function queryString(data: Record<string, unknown>): string {
   return parts.join('&');
 }
 
-/** Reads a reply body: a JSON object, or the failure reply for anything else. */
-export function parseReply<T>(text: string): ServerReply<T> {
+/** A reply body as a JSON object, or null for anything else. */
+function readBody<T>(text: string): ServerReply<T> | null {
   try {
     const body = JSON.parse(text) as unknown;
     if (body && typeof body === 'object' && !Array.isArray(body)) return body as ServerReply<T>;
   } catch {
     /* not JSON */
   }
-  return { ...BAD_REPLY } as ServerReply<T>;
+  return null;
+}
+
+/** Reads a reply body: a JSON object, or the failure reply for anything else. */
+export function parseReply<T>(text: string): ServerReply<T> {
+  return readBody<T>(text) ?? ({ ...BAD_REPLY } as ServerReply<T>);
+}
+
+/** A reply that carries a code at all: a finite number or a text with something in it. */
+export function hasCode(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const code: unknown = (reply as { code?: unknown }).code;
+  return (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code.trim() !== '');
+}
+
+/**
+ * Whether a reply leaves what the server did unknown: its body is no JSON object with a code, or
+ * its status is 5xx (a gateway's page, or a server that failed halfway).
+ */
+export function isUncertain(status: number, body: ServerReply<unknown> | null): boolean {
+  return (status >= 500 && status <= 599) || !hasCode(body);
 }
 
 /** Code 0, "0", empty or absent count as success; the number 401 ends the login. */
@@ -70,6 +101,7 @@ let promptOpen = false;
 export async function endLogin(): Promise<void> {
   clearToken();
   removeStorageSync('userInfo');
+  endMoneyHolds();
   if (promptOpen) return;
   promptOpen = true;
   try {
@@ -110,23 +142,6 @@ export async function endLogin(): Promise<void> {
   }
 }
 
-/** The path of an address without its query: queries may carry passwords and never reach a log. */
-function pathOnly(url: string): string {
-  return url.split(/[?#]/)[0];
-}
-
-/** Runs a page callback; neither a throw nor a rejected promise of it leaves the request layer. */
-function runCallback(name: string, url: string, fn: () => unknown): void {
-  try {
-    const r = fn() as { catch?: unknown } | undefined;
-    if (r && typeof r === 'object' && typeof r.catch === 'function') {
-      (r as Promise<unknown>).catch((e: unknown) => console.error(`[http] ${name} handler failed for`, pathOnly(url), e));
-    }
-  } catch (e) {
-    console.error(`[http] ${name} handler failed for`, pathOnly(url), e);
-  }
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message || String(err);
   if (typeof err === 'string') return err;
@@ -137,7 +152,7 @@ function errorText(err: unknown): string {
   }
 }
 
-function send(options: HttpOptions<never>): Promise<{ text: string }> {
+function send(options: HttpOptions): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     // Built inside the promise so that a value that cannot be sent becomes a failed call, not a throw.
     const data = options.data ?? {};
@@ -157,21 +172,23 @@ function send(options: HttpOptions<never>): Promise<{ text: string }> {
     } else {
       body = JSON.stringify(data);
     }
-    platform.net.request({ url, method, headers, body, timeout: config.networkTimeout }).then((res) => resolve({ text: typeof res?.text === 'string' ? res.text : '' }), reject);
+    platform.net
+      .request({ url, method, headers, body, timeout: config.networkTimeout })
+      .then((res) => resolve({ status: typeof res?.status === 'number' ? res.status : 0, text: typeof res?.text === 'string' ? res.text : '' }), reject);
   });
 }
 
-export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<T>> {
-  return send(options as HttpOptions<never>)
+export function http<T = unknown>(options: HttpOptions): Promise<HttpOutcome<T>> {
+  return send(options)
     .then(
       (res): HttpOutcome<T> => {
-        const reply = parseReply<T>(res.text);
+        const body = readBody<T>(res.text);
+        const reply = body ?? ({ ...BAD_REPLY } as ServerReply<T>);
         if (classifyCode(reply.code) === 'unauthorized') {
           endLogin().catch((e: unknown) => console.error('[http] expired-login prompt failed', e));
           return { kind: 'unauthorized' };
         }
-        runCallback('success', options.url, () => options.success?.(reply));
-        return { kind: 'reply', reply };
+        return isUncertain(res.status, body) ? { kind: 'reply', reply, uncertain: true } : { kind: 'reply', reply };
       },
       (err: unknown): HttpOutcome<T> => {
         const errMsg = errorText(err);
@@ -181,12 +198,12 @@ export function http<T = unknown>(options: HttpOptions<T>): Promise<HttpOutcome<
         } catch (e) {
           console.error('[http] feedback failed', e);
         }
-        runCallback('fail', options.url, () => options.fail?.({ errMsg }));
         return { kind: 'unreachable', errMsg };
       },
     )
     .finally(() => {
-      // After the page's callbacks: an overlay they opened for this call closes too.
+      // Before the caller reads the outcome, so an overlay it opened for this call is closed and
+      // a toast it shows next stays.
       try {
         hideLoading();
       } catch {

@@ -4,6 +4,7 @@
  * and the server calls.
  */
 import { http, type HttpOutcome } from './http';
+import { readsPlace } from './moneyHold';
 import type { OrderRecord } from './orders';
 import type { PagedList } from './types';
 import { formatHundredths, toFen, toHundredths } from '@/utils/money';
@@ -130,8 +131,10 @@ export interface SellerListRequest {
   queryName: string;
 }
 
+/** The first page of all orders is where an order of unknown outcome shows. */
 export function selectMyOrdersAppList(body: BuyerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {
-  return http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body } });
+  const place = Number(body.ordersStatus) === 1 && Number(body.pageNum) === 1 ? 'order' : null;
+  return readsPlace(place, () => http<PagedList<OrderRecord>>({ url: '/app/orders/selectMyOrdersAppList', method: 'POST', data: { ...body } }));
 }
 
 export function selectMyMcOrdersAppList(body: SellerListRequest): Promise<HttpOutcome<PagedList<OrderRecord>>> {

@@ -34,6 +34,27 @@ describe('toWechatPayRequest', () => {
   it.each([null, 'text', [1]])('gives nothing for %j', (params) => {
     expect(toWechatPayRequest(params, 'P1')).toBeNull();
   });
+
+  const good = { appId: 'wxA', nonceStr: 'N', package: 'prepay_id=wx42', timeStamp: '1700000000', paySign: 'S' };
+  it.each([
+    ['no fields at all', {}, 'P1'],
+    ['an empty app id', { ...good, appId: '' }, 'P1'],
+    ['a blank nonce', { ...good, nonceStr: '  ' }, 'P1'],
+    ['an empty package', { ...good, package: '' }, 'P1'],
+    ['a package without "="', { ...good, package: 'prepay_id' }, 'P1'],
+    ['a package without a prepay id', { ...good, package: 'prepay_id=' }, 'P1'],
+    ['an empty time stamp', { ...good, timeStamp: '' }, 'P1'],
+    ['an empty signature', { ...good, paySign: '' }, 'P1'],
+    ['no merchant id', good, ''],
+    ['an object for a signature', { ...good, paySign: { s: 1 } }, 'P1'],
+    ['a list for a package', { ...good, package: ['prepay_id=wx42'] }, 'P1'],
+    ['a number for an app id', { ...good, appId: 7 }, 'P1'],
+    ['true for a nonce', { ...good, nonceStr: true }, 'P1'],
+    ['a fraction for a time stamp', { ...good, timeStamp: 1.5 }, 'P1'],
+    ['an object for a time stamp', { ...good, timeStamp: {} }, 'P1'],
+  ])('gives nothing for %s', (_n, params, partner) => {
+    expect(toWechatPayRequest(params, partner)).toBeNull();
+  });
 });
 
 describe('deliveryTitle', () => {

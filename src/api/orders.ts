@@ -159,22 +159,31 @@ export function alipayOrderString(data: unknown): string | null {
   return typeof data === 'string' && data.trim() !== '' ? data : null;
 }
 
+/** A text with something in it, else null. */
+function filled(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
 /**
  * The app payment request handed to WeChat Pay: the prepay id is the text after the "=" of the
- * server's `package`, and the package itself is the fixed "Sign=WXPay".
+ * server's `package`, and the package itself is the fixed "Sign=WXPay". Null unless every field
+ * is a text with something in it (the time stamp may also come as a whole number of seconds):
+ * an empty or garbled request must never open the provider's sheet.
  */
 export function toWechatPayRequest(params: unknown, partnerId: string): WechatPayRequest | null {
   const p = record(params);
   if (!p) return null;
-  const pkg = text(p.package);
-  const eq = pkg.indexOf('=');
-  return {
-    appid: text(p.appId),
-    partnerid: partnerId,
-    prepayid: eq >= 0 ? pkg.slice(eq + 1) : '',
+  const pkg = filled(p.package);
+  const eq = pkg === null ? -1 : pkg.indexOf('=');
+  const req = {
+    appid: filled(p.appId),
+    partnerid: filled(partnerId),
+    prepayid: pkg !== null && eq >= 0 ? filled(pkg.slice(eq + 1)) : null,
     package: 'Sign=WXPay',
-    noncestr: text(p.nonceStr),
-    timestamp: text(p.timeStamp),
-    sign: text(p.paySign),
+    noncestr: filled(p.nonceStr),
+    timestamp: typeof p.timeStamp === 'number' && Number.isSafeInteger(p.timeStamp) && p.timeStamp >= 0 ? String(p.timeStamp) : filled(p.timeStamp),
+    sign: filled(p.paySign),
   };
+  for (const v of Object.values(req)) if (v === null) return null;
+  return req as WechatPayRequest;
 }

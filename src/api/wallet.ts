@@ -7,6 +7,7 @@
  * can ever reach the comma-joined text of the recharge or the withdrawal.
  */
 import { http, type HttpOutcome } from './http';
+import { readsPlace } from './moneyHold';
 import type { PagedList, ServerReply } from './types';
 import { base64EnQuvel } from '@/utils/scramble';
 import { timeStampSwitch } from '@/utils/time';
@@ -240,8 +241,11 @@ export interface RechargeListKeys {
   rechargeType: number;
 }
 
+/** The first page of a type's recharge records is where a recharge of that type of unknown outcome shows. */
 export function selectRechargeAppList(keys: RechargeListKeys): Promise<HttpOutcome<PagedList<RechargeRecord>>> {
-  return http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys } });
+  const type = Number(keys.rechargeType);
+  const place = (type === 1 || type === 2) && Number(keys.pageNum) === 1 ? (`recharge:${type}` as const) : null;
+  return readsPlace(place, () => http<PagedList<RechargeRecord>>({ url: '/app/memberRecharge/selectRechargeAppList', method: 'POST', data: { ...keys } }));
 }
 
 export interface WithdrawalListKeys {
@@ -251,8 +255,10 @@ export interface WithdrawalListKeys {
   withdrawalStatus: number;
 }
 
+/** The first page of the applications under review is where an application of unknown outcome shows. */
 export function getWithdrawalAppList(keys: WithdrawalListKeys): Promise<HttpOutcome<PagedList<WithdrawalRecord>>> {
-  return http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys } });
+  const place = Number(keys.withdrawalStatus) === 1 && Number(keys.pageNum) === 1 ? 'withdrawal' : null;
+  return readsPlace(place, () => http<PagedList<WithdrawalRecord>>({ url: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', method: 'POST', data: { ...keys } }));
 }
 
 export function selectJfSetAppList(): Promise<HttpOutcome<PointsPackage[]>> {

@@ -14,11 +14,8 @@ describe('feedback', () => {
     t.server.faults.set('/app/setting/selectSettingByCode', { code: 500, msg: '服务器繁忙' });
     showLoading({ title: '加载中', mask: true });
     expect(uiState.loading.visible).toBe(true);
-    const outcome = await http({
-      url: '/app/setting/selectSettingByCode',
-      data: { settingCode: '1002' },
-      success: (r) => showToast({ title: '获取失败，' + r.msg, duration: 2000 }),
-    });
+    const outcome = await http({ url: '/app/setting/selectSettingByCode', data: { settingCode: '1002' } });
+    if (outcome.kind === 'reply') showToast({ title: '获取失败，' + outcome.reply.msg, duration: 2000 });
     await t.settle();
     expect(outcome.kind).toBe('reply');
     expect(uiState.loading.visible).toBe(false);

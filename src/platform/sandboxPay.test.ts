@@ -31,8 +31,9 @@ describe('sandbox payment sheet', () => {
     expect(document.querySelector('.zv-sandbox-pay')).toBeNull();
   });
 
-  it('tells the server before answering success', async () => {
+  it.each([0, '0'])('tells the server before answering success (code %j)', async (code) => {
     const { net, request } = fakeNet();
+    request.mockImplementationOnce(async () => ({ status: 200, text: JSON.stringify({ code, msg: '支付成功' }) }));
     const result = sandboxWechatPay(req, net, 'http://server');
     press('支付成功');
     press('支付成功');
@@ -48,6 +49,11 @@ describe('sandbox payment sheet', () => {
     ['refuses the notice', async () => ({ status: 200, text: '{"code":500,"msg":"订单不存在","data":null}' }), '订单不存在'],
     ['answers a body that is not a reply', async () => ({ status: 200, text: '<html></html>' }), '服务器未确认'],
     ['answers without a code', async () => ({ status: 200, text: '{"msg":""}' }), '服务器未确认'],
+    ...[' ', [], false, '0x0', '0.0', null].map((code): [string, () => Promise<NetReply>, string] => [
+      `answers the code ${JSON.stringify(code)}, which only reads as 0`,
+      async () => ({ status: 200, text: JSON.stringify({ code, msg: '' }) }),
+      '服务器未确认',
+    ]),
   ];
 
   it.each(refusals)('reports a failure, never "支付成功", when the server %s (WeChat)', async (_n, answer, reason) => {

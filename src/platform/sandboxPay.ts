@@ -150,5 +150,7 @@ async function notifyPaid(net: Net, baseURL: string, body: Record<string, string
   }
   const msg = typeof reply?.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : '';
   if (!(res.status >= 200 && res.status < 300)) throw new Error(msg || `HTTP ${res.status}`);
-  if (!reply || Number(reply.code) !== 0 || reply.code === null || reply.code === '') throw new Error(msg || '服务器未确认');
+  // Only the number 0 (or the text "0") confirms: a blank, a list, false or "0x0" read as a number
+  // would pass for 0 while the server credited nothing.
+  if (!reply || (reply.code !== 0 && reply.code !== '0')) throw new Error(msg || '服务器未确认');
 }

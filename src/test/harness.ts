@@ -21,6 +21,7 @@ import { parseUrl } from '@/framework/query';
 import { setStorageSync, getStorageSync, setToken, type StorageKey, type StoredValues } from '@/framework/storage';
 import { initNav, resetNav, topPage, navigateTo, pageStack, mountedPages, type PageEntry } from '@/framework/nav';
 import { resetEvents } from '@/framework/events';
+import { resetMoneyHolds } from '@/api/moneyHold';
 import { resetBack, systemBack } from '@/framework/back';
 import { setPlatform } from '@/framework/device';
 import { uiState } from '@/framework/ui';
@@ -138,6 +139,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
   installPages({ pages, entry: entryPage, tabBar });
   resetNav();
   resetEvents();
+  resetMoneyHolds();
   resetBack();
   uiState.lastToast = null;
   uiState.loading = { visible: false, title: '', mask: false };

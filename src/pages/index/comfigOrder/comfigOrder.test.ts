@@ -426,6 +426,27 @@ describe('paying', () => {
     expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
   });
 
+  it.each([
+    ['empty', {}],
+    ['all blank', { appId: '', nonceStr: '', package: '', timeStamp: '', paySign: '' }],
+    ['not texts', { appId: {}, nonceStr: [], package: { prepay_id: 'wx1' }, timeStamp: true, paySign: 1 }],
+  ])('WeChat Pay parameters that are %s open no payment sheet: the failure shows and checkout goes back', async (_n, data) => {
+    const { jump } = useJumpingTimers();
+    const wx = wechatMock({ ok: true, detail: '{}' });
+    const t = await openCheckout({ item: goods({ jdxg: 1, zcpsfs: '' }), platform: { wechat: wx.wechat } });
+    t.server.faults.set('/app/orders/ordersNowBuy', { json: { code: 0, msg: '下单成功', data } });
+    const toasts = toastLog();
+    tap('[data-pay="1"]');
+    tapText('立即支付');
+    await t.settle();
+    expect(wx.pay).not.toHaveBeenCalled();
+    await jump(500);
+    expect(toasts).toEqual([`支付失败：${INVALID_PAY_PARAMS.wechat}`]);
+    await jump(1500);
+    await t.settle();
+    expect(t.stack()).toEqual(['pages/index/addresslist/addresslist']);
+  });
+
   it('a failed payment without an answer reads "支付失败，请稍后重试"', async () => {
     const { jump } = useJumpingTimers();
     const wx = wechatMock({ ok: false, detail: '' });
