@@ -27,6 +27,22 @@ export function formatFen(fen: number): string {
   return `${sign}${yuan}.${rest < 10 ? '0' : ''}${rest}`;
 }
 
+/**
+ * A balance as far as it is known: a finite number or a numeric text as it came, else null (no
+ * such field, or one that is no amount). Pages show null as "--", never as 0.
+ */
+export function knownAmount(v: unknown): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v;
+  return null;
+}
+
+/** A balance known or not: two decimals, or "--" while it is not known. */
+export function amountText(v: unknown): string {
+  const k = knownAmount(v);
+  return k === null ? '--' : formatYuan(k);
+}
+
 /** An amount in yuan shown with two decimals: 12.5 → "12.50". */
 export function formatYuan(value: unknown): string {
   return formatFen(toFen(value));

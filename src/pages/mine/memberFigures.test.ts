@@ -1,7 +1,7 @@
 /**
  * The member's figures while they are on their way and after they failed: the member centre,
- * the wallet and the invitations show the stored member record, or "--" for what is not known
- * yet, never a logged-out block or a 0 that the server did not give.
+ * the wallet, the withdrawal page and the invitations show the stored member record, or "--" for
+ * what is not known yet, never a logged-out block or a 0 that the server did not give.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
@@ -12,6 +12,7 @@ import { platform, replacePlatform } from '@/platform';
 const MINE = '/pages/mine/mine';
 const WALLET = '/pages/mine/myWallet/myWallet';
 const INVITE = '/pages/mine/myYaoqing/myYaoqing';
+const WITHDRAW = '/pages/mine/tixianPage/tixianPage';
 const MEMBER = '/app/member/getMemberInfo';
 const INCOME = '/app/member/myIncome';
 
@@ -57,6 +58,7 @@ const reads = {
     return { who: $('.zv-mine__name')?.textContent?.trim(), qd: `${button.textContent?.trim()} ${button.disabled ? 'off' : 'on'}` };
   },
   wallet: () => ({ balance: $('[data-balance]')?.textContent?.trim() }),
+  withdraw: () => ({ note: $('[data-amount-note]')?.textContent?.trim() }),
   invite: () => ({
     yesterday: $('[data-yesterday]')?.textContent?.trim(),
     today: $('[data-today]')?.textContent?.trim(),
@@ -77,6 +79,8 @@ describe.each([
   ['member centre, no stored record', MINE, MEMBER, undefined, 'mine', { who: '--', qd: '签到 off' }, { who: '张小满', qd: '签到 on' }, ['获取个人信息失败']],
   ['wallet, stored record without balances', WALLET, MEMBER, ID_ONLY, 'wallet', { balance: '--' }, { balance: '500.00' }, ['获取个人信息失败']],
   ['wallet, stored balances', WALLET, MEMBER, { ...ID_ONLY, xjAmount: 9999 }, 'wallet', { balance: '9999.00' }, { balance: '500.00' }, ['获取个人信息失败']],
+  ['withdrawal, stored record without balances', WITHDRAW, MEMBER, ID_ONLY, 'withdraw', { note: '可提现金额：--' }, { note: '可提现金额：500.00' }, ['获取个人信息失败']],
+  ['withdrawal, stored balance', WITHDRAW, MEMBER, { ...ID_ONLY, xjAmount: 9999 }, 'withdraw', { note: '可提现金额：9999.00' }, { note: '可提现金额：500.00' }, ['获取个人信息失败']],
   ['invitations', INVITE, INCOME, ID_ONLY, 'invite', INVITE_UNKNOWN, INVITE_KNOWN, []],
 ] as const)('%s under a token', (_n, url, path, userInfo, page, unknown, known, failureToasts) => {
   const storage = userInfo ? { token: 'tok-buyer', userInfo } : { token: 'tok-buyer' };

@@ -3,7 +3,7 @@ import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, drawn, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
 import { uiState } from '@/framework/ui';
-import { loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
+import { MEMBER_1, loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
 
 const PAGE = '/pages/mine/tixianPage/tixianPage';
 const CALL = '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx';
@@ -198,10 +198,14 @@ describe('payee test', () => {
     expect(t.stack()).toEqual(stack);
   });
 
-  it('a failed member record shows "获取个人信息失败" and keeps the balance at 0', async () => {
+  it.each([
+    ['no balance stored', { memberId: 1, memberName: '张小满' }, '可提现金额：--'],
+    ['a stored balance', { memberId: 1, memberName: '张小满', xjAmount: 12.3 }, '可提现金额：12.30'],
+    ['a stored balance that is no amount', { memberId: 1, memberName: '张小满', xjAmount: 'abc' }, '可提现金额：--'],
+  ])('a failed member record shows "获取个人信息失败" and never a balance it does not know (%s)', async (_, userInfo, note) => {
     const toasts = toastEntries();
-    await open((ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }));
+    await openWalletPage(PAGE, { storage: { ...MEMBER_1, userInfo }, server: (ctx) => ctx.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' }) });
     expect(toasts).toContainEqual({ title: '获取个人信息失败', duration: 2000 });
-    expect(textOf('[data-amount-note]')).toBe('可提现金额：0.00');
+    expect(textOf('[data-amount-note]')).toBe(note);
   });
 });
