@@ -96,10 +96,28 @@ for (const width of [320, 360, 414]) {
         }
         await expect(preview).toBeHidden();
         expect(deletes).toEqual([]);
+        // Each picture's delete icon still takes touches 44 pixels across and down through its
+        // drawn centre, over no neighbouring control (a video's stays above the player's buttons).
+        const icons = form.locator('.zv-pf-gallery__item:not(.zv-pf-gallery__item--video) .zv-pf-del, [data-photo-delete]');
+        expect(await icons.count()).toBeGreaterThan(0);
+        for (const icon of await icons.all()) {
+          const a = await reach(icon, iconCentre);
+          expect.soft(a.width, 'across the delete icon').toBeGreaterThanOrEqual(44);
+          expect.soft(a.height, 'down the delete icon').toBeGreaterThanOrEqual(44);
+          expect.soft(a.covered).toEqual([]);
+        }
         if (width === 360 && g.name === 'goods') await shot('goods-pictures', { of: form.locator('[data-list="main"]') });
       });
     }
   });
+}
+
+/** The centre of a delete icon: drawn by its ::before where it has one, else its own box. */
+function iconCentre(e: Element): { x: number; y: number } {
+  const r = e.getBoundingClientRect();
+  const s = getComputedStyle(e, '::before');
+  if (s.backgroundImage === 'none') return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  return { x: r.right - parseFloat(s.right) - parseFloat(s.width) / 2, y: r.top + parseFloat(s.top) + parseFloat(s.height) / 2 };
 }
 
 // ---- touch areas of the small controls -------------------------------------------------------
@@ -119,18 +137,19 @@ type Reach = {
 
 /**
  * The touch area of `el`, found by hit testing (document.elementFromPoint): its extent along the
- * two lines through `at` (the drawn centre unless given, in viewport pixels), and every other
+ * two lines through the point `at` gives (the drawn centre unless given; `at` runs in the page,
+ * so it may use only its argument), and every other
  * control of the page whose drawn box a point of the area lies in (its ancestors and descendants
  * aside: a button inside a tappable card is meant to sit on the card).
  */
-async function reach(el: Locator, at?: (box: DOMRect) => { x: number; y: number }): Promise<Reach> {
+async function reach(el: Locator, at?: (el: Element) => { x: number; y: number }): Promise<Reach> {
   await el.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await stillness(el.page());
   const fn = at ? at.toString() : '';
   return el.evaluate(
     (e, [fnText, selector, activeSel]) => {
       const r = e.getBoundingClientRect();
-      const c = fnText ? (new Function(`return (${fnText})`)() as (b: DOMRect) => { x: number; y: number })(r) : { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      const c = fnText ? (new Function(`return (${fnText})`)() as (el: Element) => { x: number; y: number })(e) : { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       const on = (x: number, y: number) => {
         const t = document.elementFromPoint(x, y);
         return !!t && e.contains(t);
