@@ -234,3 +234,58 @@ for (const width of [320, 375, 430]) {
     });
   });
 }
+
+// ---- the keyboard and assistive technology ------------------------------------------------------
+
+test('the merchant search brings the keyboard up: its box has the focus once it opens', async ({ page, openAs }) => {
+  const home = await openPage(page, openAs, BUYER, '/pages/index/index');
+  await home.locator('[data-test="search"]').tap();
+  const search = top(page, 'pages/index/storeList/storeList');
+  await expect(search).toBeVisible();
+  await expect(search.getByPlaceholder('请输入搜索内容')).toBeFocused();
+  // Typed straight away, the text goes into the box.
+  await page.keyboard.type('生煎');
+  await expect(search.getByPlaceholder('请输入搜索内容')).toHaveValue('生煎');
+
+  // The title bar's back arrow is a button by its name, and Enter on it goes back.
+  const back = search.locator('.zv-topbar').getByRole('button', { name: '返回' });
+  await expect(back).toHaveCount(1);
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page, 'pages/index/index')).toBeVisible();
+});
+
+test('the goods detail\'s tabs are a tab list that the arrow keys move along', async ({ page, openAs, shot }) => {
+  const detail = await openPage(page, openAs, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=1');
+  const tabs = detail.getByRole('tablist').filter({ hasText: '商品详情' });
+  const about = tabs.getByRole('tab', { name: '商品详情' });
+  const reviews = tabs.getByRole('tab', { name: /^商品评论/ });
+  await expect(about).toHaveAttribute('aria-selected', 'true');
+  await expect(reviews).toHaveAttribute('aria-selected', 'false');
+  await expect(detail.getByRole('tabpanel', { name: '商品详情' })).toBeVisible();
+  // Only the selected tab is in the tab order; the arrows and Home move the selection.
+  await expect(about).toHaveAttribute('tabindex', '0');
+  await expect(reviews).toHaveAttribute('tabindex', '-1');
+  await about.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(reviews).toBeFocused();
+  await expect(reviews).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByRole('tabpanel', { name: /^商品评论/ }).locator('[data-review]').first()).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(about).toBeFocused();
+  await expect(about).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(reviews).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(about).toHaveAttribute('aria-selected', 'true');
+  // Space on a tab selects it, as a tap does.
+  await reviews.focus();
+  await page.keyboard.press('Space');
+  await expect(reviews).toHaveAttribute('aria-selected', 'true');
+
+  // The media tabs above are a tab list too.
+  const media = detail.locator('.zv-sd__mediatabs');
+  await expect(media).toHaveAttribute('role', 'tablist');
+  await expect(media.getByRole('tab', { selected: true })).toHaveCount(1);
+  await shot('goods-tabs', { of: tabs });
+});
