@@ -25,6 +25,11 @@ describe('merchant search', () => {
     expect(t.sent('/app/store/storeSelectAppListQuery')).toHaveLength(0);
   });
 
+  it('focuses its search box once it is open, so the keyboard comes up', async () => {
+    t = await openPage({ url: '/pages/index/storeList/storeList' });
+    expect(document.activeElement).toBe(input());
+  });
+
   it('sends the typed text with the stored position and marks every occurrence', async () => {
     t = await openPage({ url: '/pages/index/storeList/storeList', storage: { latitude: 31.2304, longitude: 121.4737 } });
     await search('生煎');
