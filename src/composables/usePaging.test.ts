@@ -60,12 +60,12 @@ describe('paging', () => {
   ])('a list of $total rows loads pages $pages and then asks for nothing', async ({ total, pages, show }) => {
     const { server, paging, s, bottom } = setup(total);
     await paging.reload();
-    expect(s.ismydatashow).toBe(show);
+    expect(s.empty).toBe(!show);
     for (let i = 0; i < 4; i++) await bottom();
     expect(server.calls.map((c) => c.pageNum)).toEqual(pages);
-    expect(s.mydata.map((r) => r.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(s.rows.map((r) => r.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     expect(s.size).toBe(total);
-    expect(s.isbottomtext).toBe(2);
+    expect(s.status).toBe('done');
     expect(s.pageNum).toBe(pages[pages.length - 1]);
     expect(s.isloading).toBe(false);
   });
@@ -93,13 +93,13 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 2]);
     await server.release();
-    expect(s.mydata).toHaveLength(20);
+    expect(s.rows).toHaveLength(20);
     server.hold(false);
     paging.reachBottom();
     await vi.advanceTimersByTimeAsync(1000);
     await flush();
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 2, 3]);
-    expect(s.mydata).toHaveLength(25);
+    expect(s.rows).toHaveLength(25);
   });
 
   it.each([
@@ -111,12 +111,12 @@ describe('paging', () => {
     server.failNext.push(reply);
     await bottom();
     expect(onFailure).toHaveBeenCalledTimes(toast);
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     expect(s.pageNum).toBe(1);
-    expect(s.isbottomtext).toBe(0);
+    expect(s.status).toBe('idle');
     await bottom();
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 2, 2]);
-    expect(s.mydata.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(s.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
   it('retries page 1 when the first page failed', async () => {
@@ -125,7 +125,7 @@ describe('paging', () => {
     await paging.reload();
     await bottom();
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 1]);
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
   });
 
   it('clears the list on a failure when the list asks for it', async () => {
@@ -133,9 +133,11 @@ describe('paging', () => {
     await paging.reload();
     server.failNext.push({ code: 1, msg: 'x', data: null });
     await paging.reload();
-    expect(s.mydata).toEqual([]);
-    expect(s.ismydatashow).toBe(false);
-    expect(s.isbottomtext).toBe(0);
+    expect(s.rows).toEqual([]);
+    // Emptied by the failure, not by the server: the failed state, and a bottom event may ask again.
+    expect(s.status).toBe('failed');
+    expect(s.empty).toBe(false);
+    expect(s.hasMore).toBe(true);
   });
 
   it('drops a late reply of the previous key after a reload', async () => {
@@ -147,8 +149,8 @@ describe('paging', () => {
     await server.release(1); // B answers first
     await server.release(0); // then the stale A
     expect(server.calls.map((c) => c.key)).toEqual(['A', 'B']);
-    expect(s.mydata.every((r) => r.key === 'B')).toBe(true);
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows.every((r) => r.key === 'B')).toBe(true);
+    expect(s.rows).toHaveLength(10);
   });
 
   it('drops a next page whose key changed while it was awaited, and stays usable', async () => {
@@ -159,10 +161,10 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(1000);
     setKey('B');
     await server.release();
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     server.hold(false);
     await paging.reload({ clear: true });
-    expect(s.mydata.every((r) => r.key === 'B')).toBe(true);
+    expect(s.rows.every((r) => r.key === 'B')).toBe(true);
   });
 
   it('cancels a scheduled next page on reload', async () => {
@@ -180,7 +182,7 @@ describe('paging', () => {
     await paging.reload();
     server.failNext.push({ code: 0, msg: '', data: { list: [], total: 25 } });
     await bottom();
-    expect(s.isbottomtext).toBe(2);
+    expect(s.status).toBe('done');
   });
 
   it.each([
@@ -191,21 +193,21 @@ describe('paging', () => {
     const { server, paging, s } = setup(25);
     server.failNext.push({ code: 0, msg: '', data });
     await paging.reload();
-    expect(Array.isArray(s.mydata)).toBe(true);
-    expect([0, 2]).toContain(s.isbottomtext);
+    expect(Array.isArray(s.rows)).toBe(true);
+    expect(['idle', 'done']).toContain(s.status);
   });
 
   it('keeps only the records of a list with other entries', async () => {
     const { server, paging, s } = setup(25, { enrich: (r) => ({ ...r, key: `#${r.id}` }) });
     server.failNext.push({ code: 0, msg: '', data: { list: [1, 'a', null, [2], { id: 7 }], total: 5 } });
     await paging.reload();
-    expect(s.mydata).toEqual([{ id: 7, key: '#7' }]);
+    expect(s.rows).toEqual([{ id: 7, key: '#7' }]);
   });
 
   it('enriches rows before storing them', async () => {
     const { paging, s } = setup(3, { enrich: (r) => ({ ...r, key: `#${r.id}` }) });
     await paging.reload();
-    expect(s.mydata.map((r) => r.key)).toEqual(['#1', '#2', '#3']);
+    expect(s.rows.map((r) => r.key)).toEqual(['#1', '#2', '#3']);
   });
 
   it('refreshes once at a time and clears its marks 1000 ms later', async () => {
@@ -233,10 +235,59 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(1000);
     paging.dispose();
     await server.release();
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     paging.reachBottom();
     await vi.advanceTimersByTimeAsync(1000);
     expect(server.calls).toHaveLength(2);
+  });
+});
+
+describe('the status a list shows', () => {
+  it.each([
+    { name: 'a full list, rows and total cleared', total: 5, reload: { clear: true, clearSize: true } },
+    { name: 'a full list, rows cleared', total: 5, reload: { clear: true } },
+    { name: 'an empty list, rows and total cleared', total: 0, reload: { clear: true, clearSize: true } },
+  ])('keeps what it showed until page 1 answers after a reload of $name', async ({ total, reload }) => {
+    const { server, paging, s } = setup(total);
+    await paging.reload();
+    const emptyBefore = s.empty;
+    server.hold(true);
+    const again = paging.reload(reload);
+    // A category change must not flash the empty state over a list that had rows, nor drop it
+    // from a list that had none.
+    expect(s.empty).toBe(emptyBefore);
+    expect(s.loadFailed).toBe(false);
+    await server.release();
+    await again;
+    expect(s.empty).toBe(total === 0);
+  });
+
+  it('starts empty, taking no bottom event, when the list asks for it', async () => {
+    const { server, paging, s } = setup(25, { showInitially: false });
+    expect(s.empty).toBe(true);
+    paging.reachBottom();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.calls).toHaveLength(0);
+    await paging.reload();
+    expect(s.empty).toBe(false);
+    expect(s.status).toBe('idle');
+  });
+
+  it('of a failed list stays failed while a bottom event waits, then retries page 1', async () => {
+    const { server, paging, s } = setup(25);
+    server.failNext.push(null);
+    await paging.reload();
+    server.hold(true);
+    paging.reachBottom();
+    expect(s.status).toBe('failed');
+    expect(s.retrying).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.retrying).toBe(true);
+    expect(s.loadFailed).toBe(true);
+    await server.release();
+    expect(server.calls.map((c) => c.pageNum)).toEqual([1, 1]);
+    expect(s.status).toBe('idle');
+    expect(s.rows).toHaveLength(10);
   });
 });
 
@@ -252,9 +303,9 @@ describe('a failed load', () => {
     server.failNext.push(reply);
     await paging.reload();
     expect(s.loadFailed).toBe(true);
-    expect(s.mydata).toEqual([]);
+    expect(s.rows).toEqual([]);
     // The empty state is not what the list says after a failure.
-    expect(s.ismydatashow).toBe(!clearOnFailure);
+    expect(s.empty).toBe(false);
     server.hold(true);
     const again = paging.reload();
     expect(s.retrying).toBe(true);
@@ -263,7 +314,7 @@ describe('a failed load', () => {
     await again;
     expect(s.loadFailed).toBe(false);
     expect(s.retrying).toBe(false);
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 1]);
   });
 
@@ -280,7 +331,7 @@ describe('a failed load', () => {
     const { paging, s } = setup(0);
     await paging.reload();
     expect(s.loadFailed).toBe(false);
-    expect(s.ismydatashow).toBe(false);
+    expect(s.empty).toBe(true);
   });
 
   it.each([
@@ -291,7 +342,7 @@ describe('a failed load', () => {
     await paging.reload();
     server.failNext.push(reply);
     await bottom();
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     expect(s.loadFailed).toBe(false);
     expect(s.pageNum).toBe(1);
   });
@@ -301,7 +352,7 @@ describe('a failed load', () => {
     await paging.reload();
     server.failNext.push(failure);
     await bottom();
-    expect(s.mydata).toEqual([]);
+    expect(s.rows).toEqual([]);
     expect(s.loadFailed).toBe(true);
     await paging.reload();
     expect(server.calls.map((c) => c.pageNum)).toEqual([1, 2, 1]);
@@ -315,7 +366,7 @@ describe('a failed load', () => {
     server.failNext.push(failure);
     await paging.reload({ clear: true });
     expect(s.loadFailed).toBe(true);
-    expect(s.mydata).toEqual([]);
+    expect(s.rows).toEqual([]);
   });
 
   it('of a pull-down with rows shown keeps the rows and is not marked', async () => {
@@ -323,7 +374,7 @@ describe('a failed load', () => {
     await paging.reload();
     server.failNext.push(null);
     await paging.refresh();
-    expect(s.mydata).toHaveLength(10);
+    expect(s.rows).toHaveLength(10);
     expect(s.loadFailed).toBe(false);
   });
 });

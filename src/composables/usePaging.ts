@@ -12,7 +12,7 @@
  *     },
  *     onFailure: (reply) => showToast({ title: failureText(reply, '获取列表失败，'), duration: 2000 }),
  *   });
- *   const { mydata, isbottomtext, ismydatashow, isloading } = paging;   // refs for the template
+ *   const { rows, empty, isloading, loadFailed, retrying } = paging;   // refs for the template
  *   onLoad(() => paging.reload());
  *   onReachBottom(paging.reachBottom);        // or a scroll area's end event
  *   // tab / filter / search change: paging.reload({ clear: true })
@@ -20,17 +20,22 @@
  *
  * The rules:
  * - First load and every reload: `pageNum` 1, page 1 requested; its reply replaces the rows.
- * - A code-0 reply: `size` = total, `ismydatashow` = total is not 0, rows appended (page 1
- *   replaces), `isbottomtext` 0 while fewer rows than total are held, else 2. `enrich` may
- *   rewrite each row before it is stored.
+ * - `status` is where the list stands: 'idle' more rows may come, 'loading' the next page is
+ *   scheduled (its indicator shows), 'done' every row is held, 'failed' the last load failed and
+ *   left no rows. What the template reads is derived from it: `hasMore` (not 'done'), `empty`
+ *   ('done' with a total of 0: the empty state "暂无内容" instead of the rows), `isloading`
+ *   ('loading'), `loadFailed` ('failed').
+ * - A code-0 reply: `size` = total, rows appended (page 1 replaces), 'idle' while fewer rows
+ *   than total are held, else 'done'. `enrich` may rewrite each row before it is stored.
  * - Another code: `onFailure(reply)` (the page's toast); the rows stay, unless `clearOnFailure`
- *   (then rows emptied, empty state shown, end flag 0).
+ *   (then the rows are emptied).
  * - No reply (server unreachable, expired login): nothing changes; the request layer has spoken.
- * - A failure (another code, or no reply) that leaves the list without rows sets `loadFailed`,
+ * - A failure (another code, or no reply) that leaves the list without rows makes it 'failed',
  *   so the empty-state place says that loading failed and offers a retry instead of claiming
- *   the list is empty; rows already shown stay and the flag stays off. A load asked for while
- *   the flag is on sets `retrying` until its outcome; a code-0 page clears both.
- * - Bottom event: only while `isbottomtext` is 0 and no page is pending. `isloading` shows for
+ *   the list is empty; rows already shown stay and the status with them. A load asked for while
+ *   the list is 'failed' sets `retrying` until its outcome; the list stays 'failed' meanwhile,
+ *   and a code-0 page ends both.
+ * - Bottom event: only while more rows may come and no page is pending. `isloading` shows for
  *   `delayMs`, then the next page is requested.
  * - At most one page is pending per list. Bottom events while a page is scheduled or awaited are
  *   ignored. Every request carries the list's key at the time it was sent; a reply whose key is
@@ -40,7 +45,7 @@
  * - Pull-down refresh: ignored while one runs; `isfreshing` and `triggered` are set and cleared
  *   1000 ms later whatever the reply; page 1 is requested and replaces the rows on arrival.
  *
- * Rows are held shallowly (`mydata` is replaced, never mutated), so long lists stay cheap.
+ * Rows are held shallowly (`rows` is replaced, never mutated), so long lists stay cheap.
  * `createPaging` is the same algorithm without Vue, for tests and non-component code.
  */
 import { shallowReactive, toRefs, type ToRefs } from 'vue';
@@ -50,6 +55,13 @@ import { isRecord } from '@/utils/read';
 
 export const REFRESH_MARK_MS = 1000;
 
+/**
+ * Where a list stands. 'idle': more rows may come from the server (also before the first reply);
+ * 'loading': the next page is scheduled and its indicator shows under the rows; 'done': every row
+ * is held; 'failed': the last load failed (failure reply or no reply) and left no rows.
+ */
+export type PagingStatus = 'idle' | 'loading' | 'done' | 'failed';
+
 export interface PagingState<Row = Record<string, unknown>> {
   /** The page last loaded (1 after every reload); advances only when a page arrived with code 0. */
   pageNum: number;
@@ -57,21 +69,23 @@ export interface PagingState<Row = Record<string, unknown>> {
   /** The list's total from the last code-0 reply. */
   size: number;
   /** The rows shown, pages appended in order. Replaced on every change, never mutated. */
-  mydata: Row[];
-  /** false: the empty state ("暂无内容") instead of the list. */
-  ismydatashow: boolean;
-  /** 0: more rows remain on the server; 2: all rows are loaded. */
-  isbottomtext: number;
-  /** The loading indicator under the rows while the next page is awaited. */
-  isloading: boolean;
-  /** The list holds no rows because its last load failed (failure reply or no reply). */
-  loadFailed: boolean;
-  /** A load asked for while `loadFailed` is on is on its way. */
+  rows: Row[];
+  status: PagingStatus;
+  /** A load asked for while the list is 'failed' is on its way. */
   retrying: boolean;
   /** A pull-down refresh is running. */
   isfreshing: boolean;
   /** The refresher is shown as triggered. */
   triggered: boolean;
+  // Derived from `status` (and `size`) on every read; never stored.
+  /** More rows may come: a bottom event may ask for the next page. */
+  readonly hasMore: boolean;
+  /** A reply said the list is empty: the empty state ("暂无内容") instead of the rows. */
+  readonly empty: boolean;
+  /** The loading indicator under the rows while the next page is scheduled. */
+  readonly isloading: boolean;
+  /** The list holds no rows because its last load failed. */
+  readonly loadFailed: boolean;
 }
 
 export interface PagingOptions<Row = Record<string, unknown>> {
@@ -91,7 +105,7 @@ export interface PagingOptions<Row = Record<string, unknown>> {
   clearOnFailure?: boolean;
   /** Called after a code-0 page was applied. */
   onLoaded?: (pageNum: number, rows: Row[]) => void;
-  /** Where `ismydatashow` starts (true unless given). */
+  /** false: the list starts as an empty one ('done'), showing the empty state until a reply. */
   showInitially?: boolean;
 }
 
@@ -133,14 +147,23 @@ export function initialPagingState<Row>(o: Pick<PagingOptions<Row>, 'pageSize' |
     pageNum: 1,
     pageSize: o.pageSize ?? 10,
     size: 0,
-    mydata: [],
-    ismydatashow: o.showInitially ?? true,
-    isbottomtext: 0,
-    isloading: false,
-    loadFailed: false,
+    rows: [],
+    status: o.showInitially === false ? 'done' : 'idle',
     retrying: false,
     isfreshing: false,
     triggered: false,
+    get hasMore() {
+      return this.status !== 'done';
+    },
+    get empty() {
+      return this.status === 'done' && this.size === 0;
+    },
+    get isloading() {
+      return this.status === 'loading';
+    },
+    get loadFailed() {
+      return this.status === 'failed';
+    },
   };
 }
 
@@ -166,14 +189,14 @@ export function createPaging<Row = Record<string, unknown>>(
 
   /** A load ended without a page: with no rows to show, the list says so (rows shown stay). */
   function failed(): void {
-    if (state.mydata.length === 0) state.loadFailed = true;
+    if (state.rows.length === 0) state.status = 'failed';
   }
 
   async function request(page: number): Promise<void> {
     const gen = generation;
     const key = keyNow();
     pendingPage = page;
-    if (state.loadFailed) state.retrying = true;
+    if (state.status === 'failed') state.retrying = true;
     let reply: ServerReply | null | undefined = null;
     try {
       reply = await o.fetch(page, state.pageSize, key);
@@ -194,9 +217,7 @@ export function createPaging<Row = Record<string, unknown>>(
     if (!isOk(reply)) {
       if (o.clearOnFailure) {
         loaded = 0;
-        state.mydata = [];
-        state.ismydatashow = false;
-        state.isbottomtext = 0;
+        state.rows = [];
       }
       failed();
       try {
@@ -210,15 +231,13 @@ export function createPaging<Row = Record<string, unknown>>(
     // An entry that is not a record (null, a number, a text) cannot be drawn as a row.
     const list = items.filter(isRecord);
     const rows = o.enrich ? list.map((r, i) => o.enrich!(r, i)) : list;
-    const next = page === 1 ? rows : [...state.mydata, ...rows];
+    const next = page === 1 ? rows : [...state.rows, ...rows];
     loaded = page;
-    state.loadFailed = false;
     state.pageNum = page;
     state.size = total;
-    state.ismydatashow = total !== 0;
-    state.mydata = next;
+    state.rows = next;
     // A later page that brings nothing ends the list, whatever the total says.
-    state.isbottomtext = next.length < total && (page === 1 || rows.length > 0) ? 0 : 2;
+    state.status = next.length < total && (page === 1 || rows.length > 0) ? 'idle' : 'done';
     o.onLoaded?.(page, rows);
   }
 
@@ -228,23 +247,28 @@ export function createPaging<Row = Record<string, unknown>>(
     cancelDelay();
     loaded = 0;
     state.pageNum = 1;
-    state.isloading = false;
-    if (r.clear) state.mydata = [];
-    if (r.clearSize) state.size = 0;
+    if (state.status === 'loading') state.status = 'idle';
+    if (r.clear) state.rows = [];
+    if (r.clearSize) {
+      // A full list stays drawn as a list, not as an empty one, until page 1 answers.
+      if (state.status === 'done' && state.size !== 0) state.status = 'idle';
+      state.size = 0;
+    }
     return request(1);
   }
 
   function reachBottom(): void {
-    if (disposed || state.isbottomtext !== 0 || pendingPage !== null || delayTimer !== null) return;
+    if (disposed || !state.hasMore || pendingPage !== null || delayTimer !== null) return;
     const page = loaded + 1;
     const gen = generation;
     const go = () => {
       delayTimer = null;
-      state.isloading = false;
+      if (state.status === 'loading') state.status = 'idle';
       if (disposed || gen !== generation) return;
       void request(page);
     };
-    state.isloading = true;
+    // A failed list keeps saying so while the delay runs; the request then counts as a retry.
+    if (state.status === 'idle') state.status = 'loading';
     if ((o.delayMs ?? 0) <= 0) {
       delayTimer = {};
       go();

@@ -10,7 +10,7 @@
  * - every show arms one "postSuccess" listener: a form that saved brings page 1 of the tab;
  * - a load that failed with no rows shown (`loadFailed`): the empty-state place offers `retry`.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { onLoad, onReachBottom, onShow } from '@/framework/lifecycle';
 import { navigateTo } from '@/framework/nav';
 import { buildUrl } from '@/framework/query';
@@ -164,7 +164,8 @@ export function useMyPosts(kind: PostKind) {
     navigateTo(def.form);
   }
 
-  const { mydata, ismydatashow, isloading, isbottomtext, pageNum, size, loadFailed } = paging;
+  const { rows: mydata, isloading, hasMore, pageNum, size, loadFailed } = paging;
+  const ismydatashow = computed(() => !paging.empty.value);
   return {
     def,
     tabs: STATUS_TABS,
@@ -175,7 +176,7 @@ export function useMyPosts(kind: PostKind) {
     mydata,
     ismydatashow,
     isloading,
-    isbottomtext,
+    hasMore,
     pageNum,
     size,
     reloading,

@@ -2,7 +2,7 @@
  * What the buyer's and the seller's order lists share: the paged rows, a reload that tells the
  * template while page 1 is on its way, and the confirm-then-reload move both sides make.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { showLoading, showToast } from '@/framework/ui';
 import type { HttpOutcome } from '@/api/http';
 import { failureText, isOk, type ServerReply } from '@/api/types';
@@ -67,6 +67,7 @@ export function useOrderList(o: OrderListOptions) {
     return reloadList(true);
   }
 
-  const { mydata, ismydatashow, isloading, loadFailed } = paging;
+  const { rows: mydata, isloading, loadFailed } = paging;
+  const ismydatashow = computed(() => !paging.empty.value);
   return { paging, mydata, ismydatashow, isloading, loadFailed, reloading, reloadList, retry, confirmMove };
 }

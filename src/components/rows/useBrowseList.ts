@@ -32,7 +32,7 @@ export interface BrowseListOptions {
   host: BrowseHost;
   /** The host's category, position, merchant and search text at the moment of a request. */
   params: () => HostParams;
-  /** Where `ismydatashow` starts (true on every host but merchant search). */
+  /** false: the list starts empty, showing the empty state until a reply (merchant search). */
   showInitially?: boolean;
   /** The host's own fields, added to each row of a reply after the loader's. */
   decorate?: (row: Row, kind: ListKind) => Row;
@@ -118,7 +118,7 @@ export function useBrowseList(o: BrowseListOptions) {
   /** Whether a page request of the current list is scheduled or awaited. */
   const busy = () => started && paging.pending();
 
-  return { state: paging.state, mydata: paging.mydata, rowsKind, template, reload, loadFirstOnce, lower, refresh, retry, busy, kindNow };
+  return { state: paging.state, rows: paging.rows, rowsKind, template, reload, loadFirstOnce, lower, refresh, retry, busy, kindNow };
 }
 
 export type BrowseList = ReturnType<typeof useBrowseList>;

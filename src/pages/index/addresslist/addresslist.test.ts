@@ -5,12 +5,13 @@ import { $$, shown, tap, textOf, toastLog, useJumpingTimers } from '@/test/kit';
 
 const LIST = '/pages/index/addresslist/addresslist';
 
-async function openList(o: { query?: string; server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios' } = {}): Promise<Harness> {
+async function openList(o: { query?: string; server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios'; networkTimeout?: number } = {}): Promise<Harness> {
   const t = await openApp({
     url: LIST + (o.query ?? ''),
     storage: { token: 'tok-buyer', userInfo: { memberId: 1 } },
     server: o.server,
     devicePlatform: o.devicePlatform,
+    networkTimeout: o.networkTimeout,
   });
   await shown('.zv-addr__add', t.settle);
   await t.settle();
@@ -108,6 +109,26 @@ describe('address list', () => {
     expect(t.sent('/app/memberAddress/delete')[0].query).toEqual({ memberAddressId: '1' });
     expect(toasts).toContain('删除成功');
     expect(rows()).toHaveLength(1);
+  });
+
+  it('hides the rows behind the empty-address picture when the server cannot be reached, until a list arrives', async () => {
+    const toasts = toastLog();
+    const t = await openList({ networkTimeout: 20 });
+    expect(rows()).toHaveLength(2);
+    t.server.faults.set('/app/memberAddress/select', { drop: true, times: 1 });
+    tap('.zv-addr__link', 3);
+    await shown('.zv-ae__submit', t.settle);
+    await t.back();
+    await vi.waitFor(() => expect(toasts).toContain(JSON.stringify({ errMsg: 'request:fail timeout' })));
+    await t.settle();
+    expect(rows()).toHaveLength(0);
+    expect($$('.zv-empty-address')).toHaveLength(1);
+    expect($$('[data-load-failed]')).toHaveLength(0);
+    tap('.zv-addr__add');
+    await shown('.zv-ae__submit', t.settle);
+    await t.back();
+    await t.settle();
+    expect(rows()).toHaveLength(2);
   });
 
   it('hands a row to the form through "selectEditAddress"', async () => {
