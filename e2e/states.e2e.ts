@@ -81,18 +81,23 @@ test('home tab: a pull-down shows the pull indicator until it clears', async ({ 
   await page.goto('/');
   const home = top(page, 'pages/index/index');
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
+  const list = home.locator('[data-test="store-list"]');
   const asked = page.waitForRequest((r) => r.url().includes('/app/store/storeSelectAppList'));
-  await home.locator('.van-pull-refresh__track').evaluate((el) => {
+  await list.evaluate((el) => {
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
     const fire = (type: string, y: number) =>
       el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
-    fire('touchstart', 420);
-    for (let y = 440; y <= 620; y += 20) fire('touchmove', y);
+    fire('touchstart', 460);
+    for (let y = 480; y <= 620; y += 20) fire('touchmove', y);
     fire('touchend', 620);
   });
   await asked;
-  const dots = home.locator('.van-pull-refresh__head .zv-dots');
+  const dots = home.locator('[data-test="pull-head"] .zv-dots');
   await expect(dots).toBeVisible();
+  // The list moves down a head's height, so the dots stand inside the list's own visible area.
+  const l = (await list.boundingBox())!;
+  await expect.poll(async () => (await dots.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(l.y);
+  expect((await dots.boundingBox())!.y).toBeLessThanOrEqual(l.y + 60);
   await expect(dots).toHaveCount(0, { timeout: 3000 });
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
 });

@@ -408,7 +408,7 @@ describe('home controls', () => {
       await t.settle();
     };
     // The lists' pull indicator: the dots in the refresher's head, shown until the marks clear.
-    const indicator = () => !!list.querySelector('.van-pull-refresh__head .zv-dots');
+    const indicator = () => !!list.querySelector('[data-test="pull-head"] .zv-dots');
     const { jump } = useJumpingTimers();
     const late = deferred<NetReply>();
     intercept((req) => (req.url.includes(STORES) ? late.promise : undefined));
