@@ -144,8 +144,9 @@ test('a refused record: the toast, a message and a back control on both details'
     const detail = top(page, road.page);
     await expect(detail).toContainText('获取商品详情失败，已下架');
     await expect(detail.locator('[data-buy]')).toHaveCount(0);
+    await expect(detail.locator('[data-load-failed]')).toHaveText('加载失败，点击重试');
     await shot(`${road.name}-failed`);
-    await detail.locator(road.name === 'goods' ? '.zv-topbar__row' : '[data-detail-back]').click();
+    await detail.locator('.zv-topbar__row').click();
     await expectTop(page, 'pages/index/index');
   }
 });

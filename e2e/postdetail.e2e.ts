@@ -96,7 +96,8 @@ test('a detail that fails to load says so and can be left', async ({ page, fault
   await faults.set('/app/fwzpfc/fwzpfcDetails', { code: 500, msg: '房源已下架' });
   await active(page).locator('[data-row="housing"]').first().click();
   await expect(page.getByText('获取商品详情失败，房源已下架').first()).toBeVisible();
+  await expect(active(page).locator('[data-load-failed]')).toHaveText('加载失败，点击重试');
   await shot('failed');
-  await active(page).locator('[data-detail-back]').click();
+  await active(page).locator('.zv-topbar__row').click();
   await expectTop(page, LIST);
 });

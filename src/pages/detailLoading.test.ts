@@ -86,9 +86,9 @@ describe('a detail whose record is on its way', () => {
 describe('a detail whose record is refused after a while', () => {
   it.each([
     { name: 'goods', url: '/pages/index/shopDetail/shopDetail?goodsId=1', path: '/app/goods/goodsDetails', back: '.zv-topbar .zv-bar__back' },
-    { name: 'hotel', url: '/pages/index/JdDetail/JdDetail?hotelId=1', path: '/app/hotel/selectHotelDetails', back: '[data-detail-back]' },
-    { name: 'housing', url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1', path: '/app/fwzpfc/fwzpfcDetails', back: '[data-detail-back]' },
-    { name: 'recruitment', url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1', path: '/app/fwzpqz/fwzpqzDetails', back: '[data-detail-back]' },
+    { name: 'hotel', url: '/pages/index/JdDetail/JdDetail?hotelId=1', path: '/app/hotel/selectHotelDetails', back: '.zv-topbar .zv-bar__back' },
+    { name: 'housing', url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1', path: '/app/fwzpfc/fwzpfcDetails', back: '.zv-topbar .zv-bar__back' },
+    { name: 'recruitment', url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1', path: '/app/fwzpqz/fwzpqzDetails', back: '.zv-topbar .zv-bar__back' },
   ])('$name ends the dots and keeps a way back with the failure', async (c) => {
     const { jump } = useJumpingTimers();
     const h = await openLate(c, { code: 500, msg: '记录不存在' });
@@ -98,5 +98,6 @@ describe('a detail whose record is refused after a while', () => {
     expect($$('.zv-dots')).toHaveLength(0);
     expect(h.text()).toContain('获取商品详情失败，记录不存在');
     expect($(c.back)).not.toBeNull();
+    expect($('[data-load-failed]')).not.toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { setForeground } from '@/framework/nav';
 import type { ServerCtx } from '../../../server/app';
 import type { Banner, Category } from '../../../server/data';
 import { addUpdatePackage } from '../../../server/seed/home';
+import { shown, useJumpingTimers } from '@/test/kit';
 
 const HOME = '/pages/index/index';
 const STORES = '/app/store/storeSelectAppList';
@@ -198,6 +199,71 @@ describe('home start-up chain', () => {
   });
 });
 
+describe('a start-up chain that stops before the list', () => {
+  const failed = (t: Harness) => t.el().querySelector<HTMLElement>('[data-test="store-list"] [data-load-failed]');
+  const cases: { name: string; set: (s: ServerCtx) => void; toasts: string[]; grid: boolean }[] = [
+    { name: 'the categories are refused', set: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '分类维护中' }), toasts: ['查询商品分类失败，分类维护中'], grid: false },
+    { name: 'the categories get no reply', set: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { drop: true }), toasts: ['重新链接服务器中'], grid: false },
+    { name: 'the IP lookup is refused and the device has no position', set: (s) => void s.faults.set('/app/member/getIpTwo', { code: 500, msg: '定位服务繁忙' }), toasts: [], grid: true },
+    { name: 'every call is refused', set: (s) => void s.faults.set('*', { code: 500, msg: '服务器繁忙' }), toasts: ['查询轮播图失败，服务器繁忙', '查询商品分类失败，服务器繁忙'], grid: false },
+    { name: 'the server is unreachable', set: (s) => void s.faults.set('*', { drop: true }), toasts: ['重新链接服务器中'], grid: false },
+  ];
+
+  it.each(cases)('$name: "加载失败，点击重试" in the list\'s place; a tap runs the chain from the banners', async (c) => {
+    const seen: string[] = [];
+    const stop = watchToasts(seen);
+    const t = await openHome({ networkTimeout: 100, server: c.set });
+    await shown('[data-test="store-list"] [data-load-failed]', t.settle);
+    for (const toast of c.toasts) expect(seen).toContain(toast);
+    stop();
+    expect(failed(t)?.textContent?.trim()).toBe('加载失败，点击重试');
+    expect(t.el().querySelector('[data-test="grid"]') !== null).toBe(c.grid);
+    expect(t.sent(STORES)).toHaveLength(0);
+
+    t.server.faults.clear();
+    const banners = t.sent('/app/banner/getBannerListApp').length;
+    failed(t)!.click();
+    failed(t)?.click();
+    await t.settle();
+    // The run is on its way: the dots stand in the failure state's place, and further taps do nothing.
+    expect(failed(t)).toBeNull();
+    await shown('[data-test="store-list"] [data-row="store"]', t.settle);
+    expect(t.sent('/app/banner/getBannerListApp')).toHaveLength(banners + 1);
+    expect(t.el().querySelectorAll('.zv-swiper__slide').length).toBeGreaterThan(0);
+    expect(t.el().querySelector('[data-test="grid"]')).not.toBeNull();
+    expect(bodyOf(t, STORES)).toEqual([{ pageNum: 1, pageSize: 10, latitude: 31.2304, longitude: 121.4737, queryName: '' }]);
+    expect(failed(t)).toBeNull();
+  });
+
+  it('a retry that fails again says so again, and the next one succeeds', async () => {
+    const t = await openHome({ server: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '分类维护中', times: 2 }) });
+    await shown('[data-test="store-list"] [data-load-failed]', t.settle);
+    failed(t)!.click();
+    await t.settle();
+    await shown('[data-test="store-list"] [data-load-failed]', t.settle);
+    expect(t.sent('/app/goodsClass/selectHomeGoodsClassifyAppList')).toHaveLength(2);
+    failed(t)!.click();
+    await shown('[data-test="store-list"] [data-row="store"]', t.settle);
+    expect(t.sent('/app/goodsClass/selectHomeGoodsClassifyAppList')).toHaveLength(3);
+  });
+
+  it('an empty category list is an answer, not a failure: no retry offered', async () => {
+    const t = await openHome({ server: (s: ServerCtx) => void (s.db.categories = []) });
+    expect(failed(t)).toBeNull();
+  });
+
+  it('a pull-down in the failure state hands the list\'s place to the list', async () => {
+    const t = await openHome({ server: (s) => void s.faults.set('/app/member/getIpTwo', { code: 500, msg: '定位服务繁忙' }) });
+    await shown('[data-test="store-list"] [data-load-failed]', t.settle);
+    const list = t.el().querySelector('[data-test="store-list"]') as HTMLElement;
+    list.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 100 } as Touch] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: 160 } as Touch] }));
+    list.dispatchEvent(new TouchEvent('touchend'));
+    await shown('[data-test="store-list"] [data-row="store"]', t.settle);
+    expect(failed(t)).toBeNull();
+  });
+});
+
 describe('map pick', () => {
   it('does nothing when the location permission is refused', async () => {
     const choose = vi.fn(async () => PICK);
@@ -341,15 +407,17 @@ describe('home controls', () => {
       list.dispatchEvent(new TouchEvent('touchend'));
       await t.settle();
     };
-    const indicator = () => list.firstElementChild?.classList.contains('zv-dots') ?? false;
+    // The lists' pull indicator: the dots in the refresher's head, shown until the marks clear.
+    const indicator = () => !!list.querySelector('[data-test="pull-head"] .zv-dots');
+    const { jump } = useJumpingTimers();
     const late = deferred<NetReply>();
     intercept((req) => (req.url.includes(STORES) ? late.promise : undefined));
     await pull();
     expect(indicator()).toBe(true);
-    await wait(400);
+    await jump(400);
     await pull();
     expect(t.sent(STORES)).toHaveLength(1);
-    await wait(650);
+    await jump(650);
     await t.settle();
     expect(indicator()).toBe(false);
     expect(list.querySelectorAll('[data-row="store"]').length).toBeGreaterThan(0);

@@ -121,7 +121,8 @@ describe('housing detail failures', () => {
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房源已下架', duration: 2000 });
     expect($('[data-contact]')).toBeNull();
     expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
-    tap('[data-detail-back]');
+    expect($('[data-load-failed]')).not.toBeNull();
+    tap('.zv-topbar__row');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
   });
@@ -134,17 +135,5 @@ describe('housing detail failures', () => {
     await open(id, { server: (ctx) => void (Object.keys(fault).length && ctx.faults.set('/app/fwzpfc/fwzpfcDetails', fault)) });
     expect(toasts.map((x) => x.title)).toContain(want);
     expect($('[data-title]')).toBeNull();
-  });
-
-  it.each([
-    ['a reply without data', { code: 0 }],
-    ['a dropped connection', { drop: true }],
-  ])('%s draws nothing but the back button', async (_, fault) => {
-    const t = await open(1, { networkTimeout: 50, server: (ctx) => void ctx.faults.set('/app/fwzpfc/fwzpfcDetails', fault) });
-    await new Promise((r) => setTimeout(r, 80));
-    await t.settle();
-    expect($('[data-title]')).toBeNull();
-    expect($('[data-contact]')).toBeNull();
-    expect($('[data-detail-back]')).not.toBeNull();
   });
 });

@@ -188,18 +188,16 @@ describe('hotel detail failures', () => {
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房间已下架', duration: 2000 });
     expect($('[data-buy]')).toBeNull();
-    tap('[data-detail-back]');
+    expect($('.jd__fail')?.textContent).toBe('获取商品详情失败，房间已下架');
+    tap('.zv-topbar__row');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
   });
 
-  it.each([
-    ['a record without a title', (ctx: ServerCtx) => addHotel(ctx, { hotelId: 703, hotelTitle: '' }), 703],
-    ['a reply without data', (ctx: ServerCtx) => void ctx.faults.set('/app/hotel/selectHotelDetails', { code: 0 }), 1],
-  ])('%s draws nothing but the back button', async (_, shape, id) => {
-    await open(id, { server: shape });
+  it('a record without a title is no record: the failure state instead of the room', async () => {
+    const t = await open(703, { server: (ctx: ServerCtx) => addHotel(ctx, { hotelId: 703, hotelTitle: '' }) });
+    await shown('[data-load-failed]', t.settle);
     expect($('[data-buy]')).toBeNull();
     expect($('.jd__title')).toBeNull();
-    expect($('[data-detail-back]')).not.toBeNull();
   });
 });

@@ -76,12 +76,13 @@ describe('recruitment detail', () => {
     expect((route.handleDh.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
   });
 
-  it('a failure code shows "获取商品详情失败，" with the message and leaves the page empty', async () => {
+  it('a failure code shows "获取商品详情失败，" with the message and the failure state in place of the post', async () => {
     const toasts = toastEntries();
     await open(1, { server: (ctx) => void ctx.faults.set('/app/fwzpqz/fwzpqzDetails', { code: 500, msg: '职位已关闭' }) });
     expect(toasts).toContainEqual({ title: '获取商品详情失败，职位已关闭', duration: 2000 });
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
-    expect($('[data-detail-back]')).not.toBeNull();
+    expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
+    expect($('[data-load-failed]')).not.toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { uiState } from '@/framework/ui';
 import type { ServerCtx } from '../../../../server/app';
 import type { JobSeeker } from '../../../../server/data';
-import { $, $$, toastEntries } from '@/test/kit';
+import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
 const URL = (id: number | string) => `/pages/index/qzDetail/qzDetail?hyqzbId=${id}`;
 
@@ -45,31 +46,29 @@ describe('job-seeker detail', () => {
     expect($('[data-name]')?.textContent).toBe('平台人才库');
   });
 
-  it('shows "加载中" while the post is on its way and closes it on the reply', async () => {
-    // Any call's end closes the overlay, so both calls of the page are held back.
-    const t = await open(2, {
-      server: (ctx) => {
-        ctx.faults.set('/app/hyqzb/selectHyqzbDetails', { delayMs: 80 });
-        ctx.faults.set('/app/setting/selectSettingListByCodes', { delayMs: 80 });
-      },
-    });
-    expect(uiState.loading).toMatchObject({ visible: true, title: '加载中' });
+  it('while the post is on its way the dots are the one sign of it: no overlay besides', async () => {
+    let seenOverlay = false;
+    watch(() => uiState.loading.visible, (v) => void (v && (seenOverlay = true)), { flush: 'sync' });
+    const t = await openApp({ url: URL(2), server: (ctx) => void ctx.faults.set('/app/hyqzb/selectHyqzbDetails', { drop: true, times: 1 }), networkTimeout: 100 });
+    await shown('[data-detail-loading]', t.settle);
     expect($('[data-header]')).toBeNull();
-    await new Promise((r) => setTimeout(r, 120));
-    await t.settle();
-    expect(uiState.loading.visible).toBe(false);
+    expect(seenOverlay).toBe(false);
+    await shown('[data-load-failed]', t.settle);
+    tap('[data-load-failed]');
+    await shown('[data-name]', t.settle);
     expect($('[data-name]')?.textContent).toBe('王强');
+    expect($('[data-detail-loading]')).toBeNull();
+    expect(seenOverlay).toBe(false);
   });
 
   it.each([
     ['a failure code', { code: 500, msg: '简历已隐藏' }, '获取详情失败，简历已隐藏'],
     ['a body that is not JSON', { raw: 'Bad Gateway' }, '获取详情失败，服务器返回数据异常'],
     ['a dropped connection', { drop: true }, '重新链接服务器中'],
-  ])('%s: the overlay closes, the toast says why, nothing is drawn', async (_, fault, want) => {
+  ])('%s: the toast says why, nothing of the post is drawn', async (_, fault, want) => {
     const toasts = toastEntries();
     const t = await open(2, { networkTimeout: 50, server: (ctx) => void ctx.faults.set('/app/hyqzb/selectHyqzbDetails', fault) });
-    await new Promise((r) => setTimeout(r, 80));
-    await t.settle();
+    await shown('[data-load-failed]', t.settle);
     expect(uiState.loading.visible).toBe(false);
     expect(toasts.map((x) => x.title)).toContain(want);
     if (!('drop' in fault)) expect(toasts.find((x) => x.title === want)?.duration).toBe(2000);
