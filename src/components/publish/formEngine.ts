@@ -12,6 +12,7 @@ import { reactive, ref, toRef, type Ref } from 'vue';
 import { onLoad } from '@/framework/lifecycle';
 import type { LocalFile } from '@/platform/types';
 import type { PublishKind } from '@/api/publish';
+import type { UploadPath } from '@/api/upload';
 import type { NumericKind } from '@/components/forms/numericField';
 import { text } from '@/utils/read';
 import { brToText, isBlank, placeIn, splitPictures, textToBr } from './composedTexts';
@@ -40,6 +41,8 @@ export interface TextField {
   kind?: NumericKind;
   maxlength?: number;
   unit?: string;
+  /** A note under the row. */
+  tip?: string;
 }
 /** Two decimal page fields with "~" between them. */
 export interface RangeField {
@@ -55,6 +58,10 @@ export interface BlockField {
   key: string;
   label: string;
   placeholder: string;
+  /** At most this many characters (no limit without). */
+  limit?: number;
+  /** Drawn without the "*" of a required row. */
+  optional?: boolean;
 }
 /** The position row over `addressDetails` and the map picker. */
 export interface PositionField {
@@ -156,6 +163,13 @@ export interface FormDefinition {
   /** The stored fields an edit takes over, and fixed values it sets besides. */
   editFields: readonly string[];
   editFixed?: FormRecord;
+  /**
+   * An edit's own take-over of the stored record, in place of a new record of `editFields`;
+   * returns what the pictures, tags and pickers are read from.
+   */
+  takeOver?: (f: FormState, stored: FormRecord) => FormRecord;
+  /** Called at load before the edit is read into the form, new post or edit. */
+  beforeLoad?: (f: FormState) => void;
   /** The line break a stored "<br/>" becomes on screen. */
   eol: '\n' | '\r\n';
   /** The screen groups, each a list of rows. */
@@ -256,15 +270,22 @@ export function usePostForm(def: FormDefinition) {
 
   const target = (name: string): PictureTarget => toRef(page, name) as PictureTarget;
 
-  function load(stored: FormRecord): void {
+  /** The stored fields as a new record (or the definition's own take-over); what the rest is read from. */
+  function takeOver(stored: FormRecord): FormRecord {
+    if (def.takeOver) return def.takeOver(form, stored);
     const rebuilt: FormRecord = { ...pickStored(stored, def.editFields), ...(def.editFixed ?? {}) };
     replaceRecord(record, rebuilt);
+    return rebuilt;
+  }
+
+  function load(stored: FormRecord): void {
+    const rebuilt = takeOver(stored);
     if (category) {
       category.erJiClassName.value = text(stored.twoClassName);
       category.twogoodsClassId.value = rebuilt.ejfl;
     }
     for (const x of fields) {
-      if (x.type === 'block') record[x.key] = brToText(rebuilt[x.key], def.eol);
+      if (x.type === 'block') record[x.key] = brToText(record[x.key], def.eol);
       else if (x.type === 'gallery') page[x.list] = splitPictures(rebuilt[x.from]);
       else if (x.type === 'picture') page[x.list] = text(rebuilt[x.from]);
       else if (x.type === 'tags') page[x.list] = splitTags(rebuilt[x.from]);
@@ -308,6 +329,8 @@ export function usePostForm(def: FormDefinition) {
     binding: (x: TextField) => textBinding(x.page ? page : record, x.key, x.kind),
     rangeBinding: (key: string) => textBinding(page, key, 'decimal'),
     upload: (list: string, file: LocalFile) => void base.addCropped(target(list), file),
+    /** Files picked at once (pictures or a video), appended to a page list in their order. */
+    addPicked: (list: string, files: LocalFile[], path: UploadPath) => base.addPicked(toRef(page, list) as Ref<string[]>, files, path),
     remove: (list: string, address: string) => void base.removeFile(target(list), address),
     preview: (list: string, i: number) => base.preview(page[list] as string[], i),
     addTag: (x: TagsField) => void addTagRow(toRef(page, x.list) as Ref<string[]>, x.blankMessage),
@@ -336,6 +359,7 @@ export function usePostForm(def: FormDefinition) {
 
   onLoad((q) => {
     const stored = base.readEdit(q);
+    def.beforeLoad?.(form);
     if (stored) load(stored);
     category?.selectGoodsClassifyList();
     def.onLoad?.(form);
