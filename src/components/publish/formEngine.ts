@@ -26,8 +26,8 @@ import { addTagRow, delTagRow, joinTags, splitTags } from './tags';
 import { textBinding } from './textBinding';
 import { usePublishForm } from './usePublishForm';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** A form's records are plain objects of texts and numbers, read and written by field name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FormRecord = Record<string, any>;
 
 /** A one-line input over a record field (or, with `page`, a page field). */
