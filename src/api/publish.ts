@@ -84,30 +84,3 @@ export interface GoodsSubmission {
   longitude: Value;
   goodsId?: Value;
 }
-
-/** A fresh record of a new post: every field empty, purchase mode 2, merchant goods. */
-export function emptyGoodsSubmission(): GoodsSubmission {
-  return {
-    goodsClassId: '', twogoodsClassId: '', goodsName: '', stock: '', hxj: '', syrs: '', yxq: '', tgxq: '', dcgmsl: '',
-    goodsBq: '', jdxg: 2, zcpsfs: '', sjpsAmount: '', kdpsAmount: '', tcptAmount: '', psjl: '', zdpsje: '', xjPrice: '',
-    jfPrice: '', sygz: '', goodsInfo: '', goodsImgs: '', goodsInfo2: '', goodsVideo: '', goodsType: 2, memberId: '',
-    province: '', city: '', district: '', addressDetails: '', latitude: '', longitude: '',
-  };
-}
-
-/** The goods record's fields an edit copies into the form's record. */
-export const GOODS_EDIT_FIELDS = [
-  'goodsClassId', 'twogoodsClassId', 'goodsImgs', 'goodsInfo', 'sygz', 'goodsInfo2', 'goodsName', 'goodsType', 'goodsVideo',
-  'jdxg', 'jfPrice', 'kdpsAmount', 'memberId', 'province', 'stock', 'tcptAmount', 'xjPrice', 'zcpsfs', 'goodsId', 'goodsBq',
-  'sjpsAmount', 'zdpsje', 'psjl', 'hxj', 'dcgmsl', 'syrs', 'yxq',
-] as const;
-
-/** The fixed first-level categories of the goods form. */
-export const SHOP_CLASS: readonly { goodsClassId: number; className: string }[] = [
-  { goodsClassId: 1, className: '美食餐饮' },
-  { goodsClassId: 4, className: '外卖专区' },
-  { goodsClassId: 5, className: '休闲娱乐' },
-  { goodsClassId: 6, className: '便民生活' },
-  { goodsClassId: 7, className: '易货专区' },
-  { goodsClassId: 8, className: '副食百货' },
-];

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, drawn, shown, tap, toastLog, type, useJumpingTimers } from '@/test/kit';
 import { buildUrl } from '@/framework/query';
-import { POST_KINDS } from '@/api/myPosts';
+import { POST_KINDS } from '@/components/myposts/postKinds';
 import type { Wechat } from '@/platform/types';
 
 const storage = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' }, latitude: 31.2304, longitude: 121.4737 };

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, $$, drawn, shown } from '@/test/kit';
 import { buildUrl } from '@/framework/query';
-import { POST_KINDS } from '@/api/myPosts';
+import { POST_KINDS } from '@/components/myposts/postKinds';
 import type { Fault, ServerCtx } from '../../server/app';
 
 const BUYER = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满' } };

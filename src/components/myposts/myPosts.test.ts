@@ -6,7 +6,8 @@ import { $, $$, drawn, shown, toastEntries, useJumpingTimers } from '@/test/kit'
 import { dialogText, keepDialogAcrossTests, pressDialog } from '@/test/ordersKit';
 import { $emit } from '@/framework/events';
 import { navigateBack } from '@/framework/nav';
-import { POST_KINDS, type PostKind } from '@/api/myPosts';
+import type { PostKind } from '@/api/myPosts';
+import { POST_KINDS } from './postKinds';
 
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
 const TABLE: Record<PostKind, 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers'> = {

@@ -22,20 +22,8 @@ import { goMyqzDetail } from '@/components/rows/routes';
 import { storedMember } from '@/api/member';
 import { failureText, isOk, type ServerReply } from '@/api/types';
 import { usePaging } from '@/composables/usePaging';
-import {
-  POST_KINDS,
-  STATUS_TABS,
-  buttonsFor,
-  handOffRecord,
-  postMove,
-  selectMyPosts,
-  selectPostDetail,
-  type ApprovalStatus,
-  type PostKind,
-  type PostRow,
-  type RowAction,
-  type RowButton,
-} from '@/api/myPosts';
+import { handOffRecord, postMove, selectMyPosts, selectPostDetail, type ApprovalStatus, type PostKind, type PostRow } from '@/api/myPosts';
+import { POST_KINDS, STATUS_TABS, buttonsFor, type RowAction, type RowButton } from './postKinds';
 
 export const PAGE_SIZE = 10;
 export const NEXT_PAGE_DELAY_MS = 1500;

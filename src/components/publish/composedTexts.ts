@@ -3,7 +3,7 @@
  * the member-written multi-line texts and a stored picture list. A field's value as text is
  * `text` of src/utils/read.ts.
  */
-import { text } from '@/utils/read';
+import { text, valueText } from '@/utils/read';
 
 /** A field counts as empty when it holds no value or the empty text; a typed 0 is a value. */
 export function isBlank(v: unknown): boolean {
@@ -26,4 +26,23 @@ export function brToText(value: unknown, eol: '\n' | '\r\n'): string {
 export function splitPictures(value: unknown): string[] {
   const s = text(value);
   return s ? s.split(',').filter((p) => p !== '') : [];
+}
+
+/** A stored text's place in a code table, or null when it is not in it. */
+export function placeIn(table: readonly string[], stored: unknown): number | null {
+  const at = table.indexOf(valueText(stored));
+  return at >= 0 ? at : null;
+}
+
+/** A range as typed: start "~" end (20~35, 3000~5000). */
+export function rangeText(start: unknown, end: unknown): string {
+  return `${valueText(start)}~${valueText(end)}`;
+}
+
+/** A stored range split at "~": the first piece the start, the second the end. */
+export function parseRange(stored: unknown): [string, string] {
+  const s = valueText(stored);
+  if (!s) return ['', ''];
+  const [a = '', b = ''] = s.split('~');
+  return [a, b];
 }

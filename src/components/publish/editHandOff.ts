@@ -24,3 +24,16 @@ export function replaceRecord<T extends object>(target: T, next: T): void {
   for (const k of Object.keys(target) as (keyof T)[]) delete target[k];
   Object.assign(target, next);
 }
+
+/**
+ * A new record built from the stored post's fields: each listed key takes the stored value as it
+ * is (its type kept); a missing value, or one that is not plain text or a number, is ''.
+ */
+export function pickStored<K extends string>(stored: Record<string, unknown>, keys: readonly K[]): Record<K, string | number> {
+  const out = {} as Record<K, string | number>;
+  for (const k of keys) {
+    const v = stored[k];
+    out[k] = typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
+  }
+  return out;
+}

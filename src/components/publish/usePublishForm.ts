@@ -1,18 +1,11 @@
 /**
- * The publish-form composable: the state and moves that the goods, hotel, housing, recruitment
- * and job-seeker forms share. A form page keeps its own submission record and page fields (with
- * the method names its template binds) and calls into it for the mechanics:
+ * The publish-form composable: the state and moves that the five publish forms share, under the
+ * form engine (`formEngine.ts`, which calls it for its kind and its picture controls):
  *
  *   const form = usePublishForm({ kind: 'hotel', croppers: [gallery] });
- *   onLoad((q) => {
- *     const stored = form.readEdit(q);              // isEdit := 1 and the "shopInfo" record, or null
- *     if (stored) { uploadImage.value = splitPictures(stored.hotelImg); ... }
- *   });
- *   const myUpload = (file: LocalFile) => form.addCropped(uploadImage, file);
- *   const deleteFile = (address: string) => form.removeFile(uploadImage, address);
- *   const previewImages = (i: number) => form.preview(uploadImage.value, i);
- *   const handleAddressClick = () => form.pickPosition(addJdMsInfo, { permission: true });
- *   const addFcInfo = () => form.guard(() => { if (!checks()) return; return form.save({ ...addJdMsInfo }, { dropOnUpdate: ['goodsType'] }); });
+ *   const stored = form.readEdit(query);             // isEdit := 1 and the "shopInfo" record, or null
+ *   form.addCropped(pictureListRef, file); form.removeFile(pictureListRef, address);
+ *   form.guard(() => (checks() ? form.save(body, { dropOnUpdate: ['goodsType'] }) : undefined));
  *
  * The moves live beside it, one module each: pictures (`pictures.ts`), the position pick
  * (`position.ts`), the save (`save.ts`) and the edit hand-off (`editHandOff.ts`). The forms'

@@ -3,7 +3,7 @@ import { $, $$, tap, tapText, toastLog, type, useJumpingTimers } from '@/test/ki
 import ColumnsPicker from '@/components/forms/ColumnsPicker.vue';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { choose, crop, input, lastBody, openForm, submit, submitted, valueOf, walkChecks } from '@/test/formsKit';
-import { parseWorkHours } from '@/api/forms';
+import { parseWorkHours } from '@/components/publish/kinds/recruitment';
 import { createServer } from '../../../../server/app';
 
 const FORM = '/pages/yhfb/addMyZpPage/addMyZpPage';

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOTEL_ANSWERS,
-  answerOf,
-  facilityOptions,
-  layoutColumns,
-  layoutText,
-  parseRange,
-  parseRoomText,
-  parseWorkHours,
-  pickStored,
-  placeIn,
-  rangeText,
-  roomText,
-  timeColumns,
-  timeOf,
-  timePlaces,
-  workHoursText,
-  HOUSING_ORIENTATIONS,
-} from './forms';
+import { HOTEL_ANSWERS, answerOf, facilityOptions, parseRoomText, roomText } from './hotel';
+import { HOUSING_ORIENTATIONS, layoutColumns, layoutText } from './housing';
+import { parseWorkHours, timeColumns, timeOf, timePlaces, workHoursText } from './recruitment';
+import { parseRange, placeIn, rangeText } from '../composedTexts';
+import { pickStored } from '../editHandOff';
 
 describe('room text', () => {
   it('composes count, width and the extra-bed note, and reads back what it wrote', () => {
