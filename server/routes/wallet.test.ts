@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { readAmount, unscramble } from './wallet';
-import { base64EnQuvel } from '../../src/utils/scramble';
+import { scrambleQuery } from '../../src/utils/scramble';
 
 let srv: ReturnType<typeof createServer>;
 const call = async (path: string, o: { token?: string; body?: unknown; query?: Record<string, string> } = {}) => {
@@ -12,8 +12,8 @@ const call = async (path: string, o: { token?: string; body?: unknown; query?: R
   return (await srv.app.request('http://stand-in.test' + path + qs, init)).json();
 };
 const buyer = () => srv.ctx.db.members.find((m) => m.memberId === 1)!;
-const recharge = (plain: string) => call('/app/memberRecharge/insertMemberRechargeApp', { query: { queryName: base64EnQuvel(plain, 'Z') } });
-const withdraw = (plain: string) => call('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', { query: { queryName: base64EnQuvel(plain, 'Z') } });
+const recharge = (plain: string) => call('/app/memberRecharge/insertMemberRechargeApp', { query: { queryName: scrambleQuery(plain, 'Z') } });
+const withdraw = (plain: string) => call('/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx', { query: { queryName: scrambleQuery(plain, 'Z') } });
 
 beforeEach(() => {
   srv = createServer();
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('scrambled queries', () => {
   it.each(['50,1,1,2,0', '30,2,2,2,7', '0.1,1', '中文,?&=+/'])('reads back %s whatever the filler letter', (plain) => {
-    for (const letter of ['F', 'Z']) expect(unscramble(base64EnQuvel(plain, letter))).toBe(plain);
+    for (const letter of ['F', 'Z']) expect(unscramble(scrambleQuery(plain, letter))).toBe(plain);
   });
 
   it.each([['', null], ['N', null], ['NzTA', null], ['N1TAlMkMx', null], ['NTAlMkMx', null]])('refuses %j', (text, want) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64EnQuvel } from '@/utils/scramble';
+import { scrambleQuery } from '@/utils/scramble';
 import {
   amountHundredths,
   minuteText,
@@ -59,7 +59,7 @@ describe('query texts', () => {
     ['50,1,1,2,0', 'NFTAlMkMxJTJDMSUyQzIlMkMw'],
     ['30,2,2,2,7', 'MFzAlMkMyJTJDMiUyQzIlMkM3'],
     ['0.1,1', 'MFC4xJTJDMQ=='],
-  ])('%s scrambles to %s with the filler F', (plain, scrambled) => expect(base64EnQuvel(plain, 'F')).toBe(scrambled));
+  ])('%s scrambles to %s with the filler F', (plain, scrambled) => expect(scrambleQuery(plain, 'F')).toBe(scrambled));
 });
 
 describe('record texts', () => {

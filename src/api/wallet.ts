@@ -9,7 +9,7 @@
 import { http, type HttpOutcome } from './http';
 import { readsPlace } from './moneyHold';
 import type { PagedList, ServerReply } from './types';
-import { base64EnQuvel } from '@/utils/scramble';
+import { scrambleQuery } from '@/utils/scramble';
 import { timeStampSwitch } from '@/utils/time';
 import { toFen } from '@/utils/money';
 import { isRecord, text } from '@/utils/read';
@@ -267,7 +267,7 @@ export function selectJfSetAppList(): Promise<HttpOutcome<PointsPackage[]>> {
 
 /** `data` of a code-0 reply: WeChat Pay parameters or Alipay's signed order string. */
 export function insertMemberRechargeApp(query: RechargeQuery): Promise<HttpOutcome> {
-  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: base64EnQuvel(rechargeQueryText(query)) } });
+  return http({ url: '/app/memberRecharge/insertMemberRechargeApp', data: { queryName: scrambleQuery(rechargeQueryText(query)) } });
 }
 
 export function insertWithdrawal(queryNames: string): Promise<HttpOutcome> {

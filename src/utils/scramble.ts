@@ -11,7 +11,7 @@ function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
-export function base64EnQuvel(text: string | number | null | undefined, filler: string = config.scrambleLetter): string {
+export function scrambleQuery(text: string | number | null | undefined, filler: string = config.scrambleLetter): string {
   if (text === null || text === undefined) return '';
   const uri = encodeURIComponent(wellFormed(String(text)));
   // After URI encoding the text is plain ASCII, which btoa takes as is.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import VrinDragButton from './vrinDragButton.vue';
-import { HORIZONTAL_MS, clampPoint, glide, startPoint, velocity, type Box } from './myposts/dragMotion';
+import DragButton from './DragButton.vue';
+import { HORIZONTAL_MS, clampPoint, glide, startPoint, velocity, type Box } from './dragMotion';
 
 const BOX: Box = { width: 375, height: 740, w: 85, h: 47 };
 
@@ -68,9 +68,9 @@ function pointer(el: Element, type: string, x: number, y: number): void {
   el.dispatchEvent(e);
 }
 
-describe('vrinDragButton', () => {
+describe('the drag button', () => {
   it('is a full-screen layer that lets touches through; only the button takes them', () => {
-    const w = mount(VrinDragButton, { attachTo: document.body });
+    const w = mount(DragButton, { attachTo: document.body });
     const layer = w.get('[data-drag-layer]').element as HTMLElement;
     expect(layer.classList.contains('zv-drag')).toBe(true);
     const btn = w.get('[data-drag-button]').element as HTMLElement;
@@ -80,7 +80,7 @@ describe('vrinDragButton', () => {
   });
 
   it('a tap emits clickBtn; a drag moves the button, settles horizontally in 250 ms, and is no tap', async () => {
-    const w = mount(VrinDragButton, { attachTo: document.body });
+    const w = mount(DragButton, { attachTo: document.body });
     const btn = w.get('[data-drag-button]');
     await btn.trigger('click');
     expect(w.emitted('clickBtn')).toHaveLength(1);
