@@ -7,6 +7,7 @@ import { dialogText, keepDialogAcrossTests, pressDialog } from '@/test/ordersKit
 import { $emit } from '@/framework/events';
 import { navigateBack } from '@/framework/nav';
 import { POST_KINDS, type PostKind } from '@/api/myPosts';
+import { holdReplies } from '@/test/holds';
 
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
 const TABLE: Record<PostKind, 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers'> = {
@@ -283,14 +284,14 @@ describe('deletion and take-down', () => {
 
     const toasts = toastEntries();
     const calls = listCalls(t, 'goods').length;
-    t.server.faults.set(POST_KINDS.goods.listPath, { delayMs: 300, times: 1 });
+    const reload = holdReplies(POST_KINDS.goods.listPath);
     press(id, '删除');
     await pressDialog('确认删除', t);
     await t.settle();
     expect(t.sent('/admin/goods/delete').map((l) => l.query)).toEqual([{ goodsId: String(id) }]);
     expect(toasts).toContainEqual({ title: '商品删除成功', duration: 2000 });
     expect(rows()).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 400));
+    reload.release();
     await t.settle();
     expect(listCalls(t, 'goods').slice(calls)).toEqual([{ goodsStatus: 3, memberId: 2, pageNum: 1, pageSize: 10 }]);
     expect(rowIds()).not.toContain(id);
