@@ -100,16 +100,15 @@ describe('published lists', () => {
     ['housing', 4, '已下架', 4],
     ['jobSeeker', 3, '审核拒绝', 3],
   ] as [PostKind, number, string, number][])('%s: tab %i sends its status and keeps the rows until the reply', async (kind, tab, text, value) => {
-    const { jump } = useJumpingTimers();
     const def = POST_KINDS[kind];
     const t = await open(kind);
     const before = rowIds();
-    t.server.faults.set(def.listPath, { delayMs: 500, times: 1 });
+    const reply = holdReplies(def.listPath);
     $$(`[data-tab="${tab}"]`)[0].click();
     await t.settle();
     expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe(text);
     expect(rowIds()).toEqual(before);
-    await jump(600);
+    reply.release();
     await t.settle();
     expect(listCalls(t, kind).at(-1)).toEqual({ [def.statusKey]: value, memberId: 2, pageNum: 1, pageSize: 10 });
     expect(rows().length).toBeGreaterThan(0);
