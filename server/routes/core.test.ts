@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../app';
@@ -244,14 +244,24 @@ describe('fault injection', () => {
   });
 
   it('a delay answers late, and drop answers never', async () => {
-    const srv = createServer();
-    srv.ctx.faults.set('/app/setting/getSettingByCode', { delayMs: 60 });
-    const t0 = Date.now();
-    expect((await (await get(srv, '/app/setting/getSettingByCode?settingCode=2004')).json()).code).toBe(0);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(55);
-    srv.ctx.faults.set('/app/setting/getSettingByCode', { drop: true });
-    const answered = await Promise.race([get(srv, '/app/setting/getSettingByCode?settingCode=2004').then(() => true), new Promise((r) => setTimeout(() => r(false), 100))]);
-    expect(answered).toBe(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const srv = createServer();
+      srv.ctx.faults.set('/app/setting/getSettingByCode', { delayMs: 60 });
+      let answered = false;
+      const late = get(srv, '/app/setting/getSettingByCode?settingCode=2004').finally(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(59);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await (await late).json()).code).toBe(0);
+      srv.ctx.faults.set('/app/setting/getSettingByCode', { drop: true });
+      let dropped = true;
+      void get(srv, '/app/setting/getSettingByCode?settingCode=2004').finally(() => (dropped = false));
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(dropped).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('faults can be set over HTTP', async () => {

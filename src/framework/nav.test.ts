@@ -5,6 +5,7 @@ import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, pageStack, t
 import { buildUrl } from './query';
 import { pushBackCloser, setExitApp, systemBack } from './back';
 import { $emit, listenerCount } from './events';
+import { useJumpingTimers } from '@/test/kit';
 
 // Every registered page is drawn by one probe that records its lifecycle, so these tests do not
 // depend on what the real pages do.
@@ -22,7 +23,8 @@ vi.mock('@/pages', async (importOriginal) => {
       const typed = ref('');
       lc.onLoad((q) => {
         log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`);
-        page.setTimeout(() => log.push(`${name}:timer`), 30);
+        // Far off, so that it is still to come when a test leaves the page, however slow the machine.
+        page.setTimeout(() => log.push(`${name}:timer`), 10_000);
         page.setInterval(() => log.push(`${name}:tick`), 10);
         ev.$on('postSuccess', () => log.push(`${name}:event`));
       });
@@ -40,11 +42,11 @@ vi.mock('@/pages', async (importOriginal) => {
 
 const paths = () => pageStack().map((p) => p.def.path);
 const take = () => log.splice(0).filter((l) => !l.endsWith(':tick') && !l.endsWith(':timer'));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 afterEach(() => {
   // Closed before the log is emptied: the unload entries of this test's pages stay out of the next.
   closeCurrentApp();
+  vi.useRealTimers();
   log.length = 0;
   keep.paths.clear();
 });
@@ -54,7 +56,7 @@ describe('start-up', () => {
   it('reports when the first page has been drawn (the splash screen waits for it)', async () => {
     let drawn = false;
     void firstPageMounted.then(() => (drawn = true));
-    await wait(5);
+    await new Promise((r) => setTimeout(r, 0));
     expect(drawn).toBe(false);
     await openApp();
     expect(document.querySelector('.zv-page--active .probe')).not.toBeNull();
@@ -160,14 +162,16 @@ describe('lifecycle', () => {
   });
 
   it('never fires the timers, intervals or listeners of a page that left the stack', async () => {
+    const { jump } = useJumpingTimers();
     const t = await openApp();
     await t.navigateTo('/pages/index/storeList/storeList');
-    await wait(15);
+    await jump(15);
     navigateBack();
     await t.settle();
     log.length = 0;
     $emit('postSuccess');
-    await wait(60);
+    // Past the left page's timer, with many of its interval's ticks.
+    await jump(10_100);
     expect(log.filter((l) => l.startsWith('storeList:'))).toEqual([]);
     // The page still on the stack keeps its interval and listener.
     expect(log).toContain('index:tick');

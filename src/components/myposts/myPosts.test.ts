@@ -8,6 +8,7 @@ import { $emit } from '@/framework/events';
 import { navigateBack } from '@/framework/nav';
 import type { PostKind } from '@/api/myPosts';
 import { POST_KINDS } from './postKinds';
+import { holdReplies } from '@/test/holds';
 
 const SELLER = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' } };
 const TABLE: Record<PostKind, 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers'> = {
@@ -100,16 +101,15 @@ describe('published lists', () => {
     ['housing', 4, '已下架', 4],
     ['jobSeeker', 3, '审核拒绝', 3],
   ] as [PostKind, number, string, number][])('%s: tab %i sends its status and keeps the rows until the reply', async (kind, tab, text, value) => {
-    const { jump } = useJumpingTimers();
     const def = POST_KINDS[kind];
     const t = await open(kind);
     const before = rowIds();
-    t.server.faults.set(def.listPath, { delayMs: 500, times: 1 });
+    const reply = holdReplies(def.listPath);
     $$(`[data-tab="${tab}"]`)[0].click();
     await t.settle();
     expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe(text);
     expect(rowIds()).toEqual(before);
-    await jump(600);
+    reply.release();
     await t.settle();
     expect(listCalls(t, kind).at(-1)).toEqual({ [def.statusKey]: value, memberId: 2, pageNum: 1, pageSize: 10 });
     expect(rows().length).toBeGreaterThan(0);
@@ -284,14 +284,14 @@ describe('deletion and take-down', () => {
 
     const toasts = toastEntries();
     const calls = listCalls(t, 'goods').length;
-    t.server.faults.set(POST_KINDS.goods.listPath, { delayMs: 300, times: 1 });
+    const reload = holdReplies(POST_KINDS.goods.listPath);
     press(id, '删除');
     await pressDialog('确认删除', t);
     await t.settle();
     expect(t.sent('/admin/goods/delete').map((l) => l.query)).toEqual([{ goodsId: String(id) }]);
     expect(toasts).toContainEqual({ title: '商品删除成功', duration: 2000 });
     expect(rows()).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 400));
+    reload.release();
     await t.settle();
     expect(listCalls(t, 'goods').slice(calls)).toEqual([{ goodsStatus: 3, memberId: 2, pageNum: 1, pageSize: 10 }]);
     expect(rowIds()).not.toContain(id);

@@ -1,17 +1,18 @@
 /** Paging of the browsing lists, seen through the category, sub-category and housing pages. */
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp as open0, type Harness } from '@/test/harness';
+import { drawn, shown, useJumpingTimers } from '@/test/kit';
 import { buildUrl } from '@/framework/query';
 import { getStorageBackend } from '@/framework/storage';
 import type { PagePath } from '@/framework/pageTable';
 import type { Category, Goods, Row } from '../../../server/data';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const catUrl = (page: string, rec: Record<string, unknown>) => buildUrl(`/pages/index/${page}` as PagePath, { goodsClassInfo: JSON.stringify(rec) });
 const rows = (t: Harness, kind: string) => t.el().querySelectorAll(`[data-row="${kind}"]`).length;
+/** The list's bottom, then the clock past the 1000 ms after which the next page is asked for. */
 const bottom = async (t: Harness) => {
   t.top()!.ctx.call('reachBottom');
-  await wait(1050);
+  await vi.advanceTimersByTimeAsync(1000);
   await t.settle();
 };
 
@@ -24,12 +25,16 @@ let t: Harness;
 /** Opens the app and waits until the page's chunk has loaded and its first calls have settled. */
 async function openApp(o: Parameters<typeof open0>[0]): Promise<Harness> {
   const h = await open0(o);
-  for (let i = 0; i < 100 && !h.el().querySelector('.zv-topbar'); i++) await wait(10);
+  await shown('.zv-topbar', h.settle);
   await h.settle();
   return h;
 }
 
 describe('reply handling and next pages', () => {
+  // The page's own delay before a next page passes when the test moves the clock on.
+  beforeEach(() => void useJumpingTimers());
+  afterEach(() => vi.useRealTimers());
+
   const open = (n: number) =>
     openApp({
       url: catUrl('shoplist/shoplist', { goodsClassId: 1, className: '美食餐饮', classIcon: '', sort: 1 }),
@@ -69,11 +74,9 @@ describe('reply handling and next pages', () => {
     t = await open(25);
     t.top()!.ctx.call('reachBottom');
     t.top()!.ctx.call('reachBottom');
-    await wait(1050);
+    await vi.advanceTimersByTimeAsync(1000);
     await t.settle();
-    t.top()!.ctx.call('reachBottom');
-    await wait(1050);
-    await t.settle();
+    await bottom(t);
     expect(t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).pageNum)).toEqual([1, 2, 3]);
     expect(rows(t, 'goods')).toBe(25);
   });
@@ -121,7 +124,7 @@ describe('category page', () => {
     expect(chips).toEqual(['小吃', '西餐', '火锅烧烤', '甜品饮品', '本帮江浙菜', 'A&B=甜']);
     expect(t.text()).toContain('美食餐饮');
     (t.el().querySelectorAll('[data-chip]')[5] as HTMLElement).click();
-    await wait(50);
+    await drawn('pages/index/shoplist/twoShopList/twoShopList', t.settle);
     await t.settle();
     expect(t.top()!.def.path).toBe('pages/index/shoplist/twoShopList/twoShopList');
     expect(t.top()!.query).toEqual({ goodsClassId: '1', twogoodsClassId: '199', className: 'A&B=甜' });

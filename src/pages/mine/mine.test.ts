@@ -4,6 +4,7 @@ import { switchTab } from '@/framework/nav';
 import { clearToken, setToken } from '@/framework/storage';
 import type { Db } from '../../../server/data';
 import { shown, tap, tapInnermost, toastLog, useJumpingTimers } from '@/test/kit';
+import { holdReplies, type HeldReplies } from '@/test/holds';
 
 /** Opens the home tab, lets the test shape the server's data, then shows the member centre. */
 async function openMine(storage: Record<string, unknown> = {}, shape?: (db: Db, t: Harness) => void): Promise<Harness> {
@@ -208,15 +209,15 @@ describe('merchant entries', () => {
   });
 
   it("do nothing until this showing's member record has arrived", async () => {
-    const { jump } = useJumpingTimers();
     const toasts = toastLog();
-    const t = await openMine({ token: 'tok-store3' }, (_db, h) => h.server.faults.set('/app/member/getMemberInfo', { delayMs: 400, times: 1 }));
+    let record: HeldReplies | null = null;
+    const t = await openMine({ token: 'tok-store3' }, () => (record = holdReplies('/app/member/getMemberInfo')));
     tapInnermost('修改商户信息');
     tapInnermost('我的发布');
     await t.settle();
     expect(toasts).toEqual([]);
     expect(t.stack()).toEqual(['pages/mine/mine']);
-    await jump(500);
+    record!.release();
     await t.settle();
     tapInnermost('修改商户信息');
     await t.settle();
@@ -224,13 +225,13 @@ describe('merchant entries', () => {
 
     // the member became an approved merchant meanwhile; the next showing waits for the new record
     t.server.db.members.find((m) => m.memberId === 4)!.storeEntity!.storeStatus = 2;
-    t.server.faults.set('/app/member/getMemberInfo', { delayMs: 400, times: 1 });
+    const next = holdReplies('/app/member/getMemberInfo');
     await t.back();
     tapInnermost('我的发布');
     await t.settle();
     expect(toasts).toEqual([]);
     expect(t.stack()).toEqual(['pages/mine/mine']);
-    await jump(500);
+    next.release();
     await t.settle();
     tapInnermost('我的发布');
     await t.settle();

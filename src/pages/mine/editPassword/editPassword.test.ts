@@ -59,6 +59,7 @@ describe('password screen', () => {
   });
 
   it('a wrong old password shows the server message and stays', async () => {
+    const { jump } = useJumpingTimers();
     const toasts = toastEntries();
     const t = await openPwd('tok-buyer', true);
     fill({ oldPwd: 'nope', newPwd: 'abc12345', newPwd2: 'abc12345' });
@@ -66,7 +67,9 @@ describe('password screen', () => {
     await t.settle();
     expect(t.sent('/app/member/updatePwd')[0].query).toEqual({ newPwd: 'abc12345', oldPwd: 'nope' });
     expect(toasts.at(-1)).toEqual({ title: '修改密码失败，原密码错误', duration: 2000 });
-    await new Promise((r) => setTimeout(r, 50));
+    // Past the 1500 ms after which an accepted change goes back.
+    await jump(1600);
+    await t.settle();
     expect(t.stack().at(-1)).toBe('pages/mine/editPassword/editPassword');
   });
 });

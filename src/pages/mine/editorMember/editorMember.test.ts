@@ -4,6 +4,8 @@ import { $, drawn, tap, toastEntries, type, useJumpingTimers } from '@/test/kit'
 import { clearField, pasteText, typeKeys } from '@/test/formsKit';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import type { LocalFile } from '@/platform/types';
+import { uiState } from '@/framework/ui';
+import { until } from '@/test/holds';
 
 const URL_ = '/pages/mine/editorMember/editorMember';
 const OLD_TX = 'http://127.0.0.1:8787/files/oldface01.jpg';
@@ -41,7 +43,8 @@ async function crop(t: Harness) {
   picker.vm.$emit('upload', file);
   picker.vm.$emit('end');
   await t.settle(10);
-  await new Promise((r) => setTimeout(r, 150));
+  // The upload overlay closes when the batch has settled (100 ms after its reply) or failed.
+  await until(() => expect(uiState.loading.visible).toBe(false));
   await t.settle();
 }
 

@@ -8,6 +8,7 @@ import { $on } from '@/framework/events';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
 import { loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
+import { holdReplies, until } from '@/test/holds';
 import { INVALID_PAY_PARAMS } from '@/api/orders';
 
 const RECHARGE = '/pages/mine/myChongzhi/myChongzhi';
@@ -231,13 +232,15 @@ describe('cash recharge', () => {
 
   it('a second tap while the first recharge runs sends nothing', async () => {
     const { platform } = providers(OK_WX, CANCEL_ALIPAY);
-    const t = await open('?type=1', { platform, server: (ctx) => ctx.faults.set(CALL, { delayMs: 50, times: 1 }) });
+    const t = await open('?type=1', { platform });
+    const reply = holdReplies(CALL);
     type('[data-amount]', '20');
     tap('[data-primary]');
     tap('[data-primary]');
     await t.settle();
     expect(uiState.loading).toMatchObject({ visible: true, title: '发起充值中', mask: true });
-    await new Promise((r) => setTimeout(r, 80));
+    reply.release();
+    await until(() => expect(uiState.loading.visible).toBe(false));
     await t.settle();
     tap('[data-primary]');
     await t.settle();

@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { uiState } from '@/framework/ui';
 import { posterIo } from '@/components/invite/posters';
 import type { ServerCtx } from '../../../../server/app';
+import { holdReplies, until } from '@/test/holds';
 
 const PAGE = '/pages/mine/myYaoqing/myYaoqing';
 const BUYER = { token: 'tok-buyer', userInfo: { memberId: 1, memberName: '张小满', codeUrl: 'http://pic.test/qrcode/1.svg' } };
@@ -163,12 +164,12 @@ describe('invitee list', () => {
 
   it('switches to the indirect invitees: income again, page 1 of kind 2, old rows until the reply', async () => {
     const t = await open();
-    t.server.faults.set('/app/member/myTeamList', { delayMs: 80, times: 1 });
+    const reply = holdReplies('/app/member/myTeamList');
     $$('.zv-invite__tab')[1].click();
-    await t.settle(2);
+    await t.settle();
     expect(names()[0]).toBe('何雅婷');
     expect($$('.zv-invite__tab')[1].classList.contains('is-active')).toBe(true);
-    await new Promise((r) => setTimeout(r, 120));
+    reply.release();
     await t.settle();
     expect(teamCalls(t).at(-1)).toEqual({ memberId: 1, pageNum: 1, pageSize: 10, selectType: 2 });
     expect(t.sent('/app/member/myIncome')).toHaveLength(2);
@@ -177,11 +178,13 @@ describe('invitee list', () => {
 
   it('lets the later tab decide when a slow reply of the earlier one arrives last', async () => {
     const t = await open();
-    t.server.faults.set('/app/member/myTeamList', { delayMs: 100, times: 1 });
+    const slow = holdReplies('/app/member/myTeamList');
     $$('.zv-invite__tab')[1].click();
-    await t.settle(1);
+    await t.settle();
     $$('.zv-invite__tab')[0].click();
-    await new Promise((r) => setTimeout(r, 150));
+    await t.settle();
+    expect(slow.held()).toBe(1);
+    slow.release();
     await t.settle();
     expect(names()[0]).toBe('何雅婷');
     expect(rows()).toHaveLength(10);
@@ -206,7 +209,8 @@ describe('poster backgrounds', () => {
   ])('a failed call (%o) tells "%s" for 2000 ms', async (fault, text) => {
     const toasts = toastEntries();
     const t = await open({ networkTimeout: 50, server: (ctx) => ctx.faults.set('/app/banner/getBannerListApp', fault) });
-    await new Promise((r) => setTimeout(r, 80));
+    // The call has ended (answered, or timed out when dropped) once its toast is up.
+    await until(() => expect(toasts.some((x) => x.title.startsWith('获取轮播图失败'))).toBe(true));
     await t.settle();
     expect(toasts.find((x) => x.title.startsWith('获取轮播图失败'))).toEqual({ title: text, duration: 2000 });
     expect($$('canvas')).toHaveLength(0);

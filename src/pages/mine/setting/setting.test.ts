@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, $$, drawn, tap, toastEntries, useJumpingTimers } from '@/test/kit';
 import { config } from '@/config';
+import { until } from '@/test/holds';
 
 const URL_ = '/pages/mine/setting/setting';
 const buyer = { memberId: 1, memberName: '张小满', xjAmount: 0, jfAmount: 0, djjfAmount: 0, hasPwd: true };
@@ -158,8 +159,10 @@ describe('logout', () => {
     t.server.faults.set('/app/member/logout', fault);
     tap('[data-logout]');
     await t.settle();
+    const before = toasts.length;
     confirmAsk();
-    await new Promise((r) => setTimeout(r, 80));
+    // The call has ended (answered, or timed out when dropped) once its toast is up.
+    await until(() => expect(toasts.length).toBeGreaterThan(before));
     await t.settle();
     expect(toasts.at(-1)?.title).toBe(message);
     expect(t.storage('token')).toBe('tok-buyer');

@@ -4,6 +4,7 @@ import type { ServerCtx } from '../../../../server/app';
 import { $$, drawn, tap, textOf, toastEntries, type, useJumpingTimers } from '@/test/kit';
 import { uiState } from '@/framework/ui';
 import { MEMBER_1, loseReplies, openWalletPage, plainQueries } from '@/test/walletKit';
+import { holdReplies, until } from '@/test/holds';
 
 const PAGE = '/pages/mine/tixianPage/tixianPage';
 const CALL = '/qv/v2/api/app/withdrawal/insertWithdrawal/fqtx';
@@ -114,14 +115,17 @@ describe('withdrawal', () => {
   });
 
   it('is busy behind a masked overlay while an application is on its way: more taps send nothing', async () => {
-    const t = await open((ctx) => ctx.faults.set(CALL, { delayMs: 60, times: 1 }));
+    const t = await open();
+    const reply = holdReplies(CALL);
     type('[data-amount]', '10');
     tap('[data-primary]');
     await t.settle();
     expect(uiState.loading).toMatchObject({ visible: true, title: '提现申请提交中', mask: true });
     tap('[data-primary]');
     tap('[data-primary]');
-    await new Promise((r) => setTimeout(r, 100));
+    await t.settle();
+    reply.release();
+    await until(() => expect(uiState.loading.visible).toBe(false));
     await t.settle();
     expect(t.sent(CALL)).toHaveLength(1);
     expect(uiState.loading.visible).toBe(false);
