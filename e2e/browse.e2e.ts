@@ -23,7 +23,7 @@ test('merchant search → merchant page → goods row → goods detail', async (
   await active(page).locator('[data-test="search"]').click();
   await expectTop(page, 'pages/index/storeList/storeList');
   await expect(active(page)).toContainText('暂无内容');
-  await active(page).locator('.zv-search__input').fill('生煎');
+  await active(page).locator('[data-search]').fill('生煎');
   await active(page).getByRole('button', { name: '搜索' }).click();
   const card = active(page).locator('[data-row="store"]').first();
   await expect(card).toContainText('李记生煎馆');

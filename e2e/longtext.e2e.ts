@@ -272,7 +272,7 @@ const CASES: Case[] = [
     paths: ['/app/store/storeSelectAppListQuery'],
     cards: '.zv-store',
     act: async (p) => {
-      await p.locator('.zv-search__input').fill('生煎');
+      await p.locator('[data-search]').fill('生煎');
       await p.getByRole('button', { name: '搜索' }).click();
     },
     check: async (p) => {

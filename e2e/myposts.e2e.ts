@@ -21,7 +21,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
 
   // "已上架": take the first post down, after the question.
   await goods.locator('[data-tab="2"]').click();
-  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('已上架');
+  await expect(goods.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('已上架');
   // Read the row only once the tab's own reply has replaced the rows of "全部".
   await expect(goods.locator('[data-post-row]:not([data-status="2"])')).toHaveCount(0);
   await expect(goods.locator('[data-post-row]').first()).toBeVisible();
@@ -47,7 +47,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   expect(String(handed.goodsId)).toBe(id);
   expect(handed.goodsStatus).toBe(4);
   await page.goBack();
-  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('已下架');
+  await expect(goods.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('已下架');
 
   // The add button: dragged away it stays where it was left and opens nothing; a tap opens the form.
   const add = goods.locator('[data-drag-button]');
@@ -64,7 +64,7 @@ test('the merchant takes a goods post down, relists it through the form, and del
   await shot('dragged');
   // Touches beside the button reach the page: the tabs under the layer still work.
   await goods.locator('[data-tab="0"]').click();
-  await expect(goods.locator('.zv-otabs__tab--on')).toHaveText('全部');
+  await expect(goods.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('全部');
   await add.tap();
   await expect(page).toHaveURL(/addShopInfo$/);
   await page.goBack();

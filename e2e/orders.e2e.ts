@@ -21,7 +21,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
 
   // Checkout gives way to the buyer's list, where the new order comes first.
   const list = top(page, 'pages/mine/orderListPage/orderListPage');
-  await expect(list.locator('.zv-otabs__tab--on')).toHaveText('全部');
+  await expect(list.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('全部');
   const newest = list.locator('[data-order-row]').first();
   await expect(newest.locator('.zv-order__name')).toHaveText('虾仁生煎双人套餐');
   const ordersId = Number(await newest.getAttribute('data-orders-id'));
@@ -44,7 +44,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await sold.locator('[data-search]').fill('张小满');
   await sold.locator('[data-search-btn]').click();
   await sold.locator('[data-tab="1"]').click();
-  await expect(sold.locator('.zv-otabs__tab--on')).toHaveText('待发货');
+  await expect(sold.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('待发货');
   await expect(soldRow).toBeVisible();
   await expect(soldRow.locator('[data-move]')).toHaveText(['确认发货', '打印小票']);
   await shot('seller-list');
@@ -64,7 +64,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
 
   // The buyer confirms the receipt under "待收货".
   await openAs(BUYER, '/#/pages/mine/orderListPage/orderListPage?selectTypeIndex=3');
-  await expect(list.locator('.zv-otabs__tab--on')).toHaveText('待收货');
+  await expect(list.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('待收货');
   const row = list.locator(`[data-orders-id="${ordersId}"]`);
   await row.locator('[data-move="确认收货"]').click();
   const dialog = page.locator('.van-dialog');
@@ -104,7 +104,7 @@ test('a balance purchase is shipped by the seller, received and reviewed by the 
   await review.locator('[data-submit]').click();
   await expect(page.locator('.van-toast')).toContainText('发表评价成功');
   // Back on the list, page 1 of "已完成" again, without the review button.
-  await expect(list.locator('.zv-otabs__tab--on')).toHaveText('已完成');
+  await expect(list.locator('.zv-otabs .zv-tabs__tab--on')).toHaveText('已完成');
   await expect(list.locator(`[data-orders-id="${ordersId}"]`)).toBeVisible();
   await expect(list.locator(`[data-orders-id="${ordersId}"] [data-move]`)).toHaveCount(0);
 

@@ -63,7 +63,7 @@ test('wallet: balances and movements by tab, a release of frozen points, a cash 
 test('points recharge by package through the sandbox Alipay, and its records', async ({ page, login, visit, shot }) => {
   await login(BUYER_ID);
   await visit('/pages/mine/myWallet/myWallet?index=1');
-  await expect(active(page).locator('.zv-wallet__tab.is-on')).toHaveText('积分余额');
+  await expect(active(page).locator('.zv-wallet__tabs .zv-tabs__tab--on')).toHaveText('积分余额');
   await expect(active(page).locator('[data-balance]')).toHaveText('2000.00');
   await active(page).getByRole('button', { name: '充值' }).click();
   await expectTop(page, 'pages/mine/myChongzhi/myChongzhi');

@@ -266,7 +266,7 @@ describe('a call carried out whose reply a gateway replaced', () => {
     await release(t, '200');
     expect(me(t.server).djjfAmount).toBe(100);
     expect(toasts).toEqual([NOTICE.release]);
-    expect($$('.zv-wallet__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
+    expect($$('.zv-wallet__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
     await release(t, '200');
     expect(toasts.at(-1)).toBe('输入的解冻金额不准确');
     expect(t.sent(RELEASE_CALL)).toHaveLength(1);
@@ -289,7 +289,7 @@ describe('a call carried out whose reply a gateway replaced', () => {
     await release(t, '50');
     expect(toasts.at(-1)).toBe(NOTICE.release);
     expect(t.sent(RELEASE_CALL)).toHaveLength(1);
-    expect($$('.zv-wallet__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
+    expect($$('.zv-wallet__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
     // Shown the fresh points on this wallet, the member may release again.
     await release(t, '50');
     expect(t.sent(RELEASE_CALL)).toHaveLength(2);

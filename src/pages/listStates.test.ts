@@ -32,11 +32,11 @@ interface ListCase {
 }
 
 async function searchFor(t: Harness, text: string): Promise<void> {
-  const input = $<HTMLInputElement>('.zv-search__input')!;
+  const input = $<HTMLInputElement>('[data-search]')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
   await t.settle();
-  $('.zv-search__btn')!.click();
+  $('[data-search-btn]')!.click();
   await t.settle();
 }
 

@@ -58,8 +58,8 @@ describe('published lists', () => {
     const def = POST_KINDS[kind];
     const t = await open(kind);
     expect($('.zv-topbar__title')?.textContent).toBe(def.title);
-    expect($$('.zv-otabs__tab').map((e) => e.textContent?.trim())).toEqual(['全部', '待审核', '已上架', '审核拒绝', '已下架']);
-    expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe('全部');
+    expect($$('.zv-otabs .zv-tabs__tab').map((e) => e.textContent?.trim())).toEqual(['全部', '待审核', '已上架', '审核拒绝', '已下架']);
+    expect($('.zv-otabs .zv-tabs__tab--on')?.textContent?.trim()).toBe('全部');
     expect(listCalls(t, kind)).toEqual([{ [def.statusKey]: '', memberId: 2, pageNum: 1, pageSize: 10 }]);
     const statuses = new Set(rows().map((r) => r.dataset.status));
     expect([...statuses].sort()).toEqual(['1', '2', '3', '4']);
@@ -107,7 +107,7 @@ describe('published lists', () => {
     const reply = holdReplies(def.listPath);
     $$(`[data-tab="${tab}"]`)[0].click();
     await t.settle();
-    expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe(text);
+    expect($('.zv-otabs .zv-tabs__tab--on')?.textContent?.trim()).toBe(text);
     expect(rowIds()).toEqual(before);
     reply.release();
     await t.settle();
@@ -397,7 +397,7 @@ describe('edit hand-off and reload after a save', () => {
     await t.back();
     await t.settle();
     expect(listCalls(t, 'housing')).toHaveLength(calls);
-    expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe('已上架');
+    expect($('.zv-otabs .zv-tabs__tab--on')?.textContent?.trim()).toBe('已上架');
 
     // Edit, and the form saves: it emits "postSuccess" and goes back.
     press(rowIds()[0], '编辑');
@@ -408,7 +408,7 @@ describe('edit hand-off and reload after a save', () => {
     navigateBack();
     await t.settle();
     expect(listCalls(t, 'housing').slice(calls)).toEqual([{ verifyStatus: 2, memberId: 2, pageNum: 1, pageSize: 10 }]);
-    expect($('.zv-otabs__tab--on')?.textContent?.trim()).toBe('已上架');
+    expect($('.zv-otabs .zv-tabs__tab--on')?.textContent?.trim()).toBe('已上架');
   });
 
   it('a double tap on "编辑" opens the form once', async () => {

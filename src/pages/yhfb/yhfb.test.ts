@@ -25,7 +25,7 @@ describe('goods tab strip', () => {
     t = await openPage({ url: '/pages/yhfb/yhfb', storage: { ...here, isAPPSh: '1' } });
     expect(strip().slice(0, 6)).toEqual(['美食餐饮', '酒店民宿', '房产信息', '企业招聘', '外卖专区', '休闲娱乐']);
     expect(t.text()).toContain('商品列表');
-    expect(t.el().querySelector('.zv-strip__tab--on')?.textContent).toBe('美食餐饮');
+    expect(t.el().querySelector('.zv-strip .zv-tabs__tab--on')?.textContent).toBe('美食餐饮');
     expect(t.sent('/app/goods/homeGoodsList')[0].body).toMatchObject({ goodsClassId: 1, latitude: 31.2304, twogoodsClassId: '', queryName: '', goodsType: '' });
     // goods rows of the goods tab carry no limit badge
     expect(rowCount(t, 'goods')).toBe(10);
@@ -82,7 +82,7 @@ describe('goods tab strip', () => {
     await t.settle();
     expect(rowCount(t, 'goods')).toBe(0);
     expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
-    expect(t.el().querySelector('.zv-strip__tab--on')?.textContent).toBe('酒店民宿');
+    expect(t.el().querySelector('.zv-strip .zv-tabs__tab--on')?.textContent).toBe('酒店民宿');
   });
 
   it('a failed category call shows its toast and no list', async () => {

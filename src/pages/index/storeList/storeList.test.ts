@@ -4,7 +4,7 @@ import { openPage, rowCount, wait } from '@/test/rowsKit';
 
 let t: Harness;
 
-const input = () => t.el().querySelector('.zv-search__input') as HTMLInputElement;
+const input = () => t.el().querySelector('[data-search]') as HTMLInputElement;
 async function type(text: string) {
   input().value = text;
   input().dispatchEvent(new Event('input'));
@@ -12,7 +12,7 @@ async function type(text: string) {
 }
 async function search(text: string) {
   await type(text);
-  (t.el().querySelector('.zv-search__btn') as HTMLElement).click();
+  (t.el().querySelector('[data-search-btn]') as HTMLElement).click();
   await t.settle();
 }
 const marks = () => [...t.el().querySelectorAll('.zv-mark')].map((e) => e.textContent);

@@ -45,7 +45,7 @@ describe('balances and movements', () => {
     ['?index=7', '现金余额', 1, '500.00', ['充值', '提现']],
   ])('opened with %j marks %s and lists balance type %i', async (query, tab, balanceType, balance, buttons) => {
     const t = await open(query);
-    expect($$('.zv-wallet__tab.is-on').map((e) => e.textContent?.trim())).toEqual([tab]);
+    expect($$('.zv-wallet__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual([tab]);
     expect(listCalls(t)).toEqual([{ balanceType, memberId: 1, pageNum: 1, pageSize: 20 }]);
     expect(textOf('[data-balance]')).toBe(balance);
     expect($$('.zv-wallet__card-btns button').map((b) => b.textContent?.trim())).toEqual(buttons);
@@ -264,7 +264,7 @@ describe('release of frozen points', () => {
     await t.settle();
     expect(toasts.map((e) => e.title)).toEqual(['重新链接服务器中', '网络异常，解冻可能已完成，请在积分余额中查看']);
     expect(popupShown()).toBe(false);
-    expect($$('.zv-wallet__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
+    expect($$('.zv-wallet__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual(['积分余额']);
     expect(t.sent('/app/member/getMemberInfo')).toHaveLength(infoCalls + 1);
     // The server released 100 at a fee of 5.
     expect(textOf('[data-balance]')).toBe('2095.00');

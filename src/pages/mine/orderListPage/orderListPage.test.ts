@@ -8,7 +8,7 @@ import { $emit } from '@/framework/events';
 const LIST = '/pages/mine/orderListPage/orderListPage';
 const open = (query = '', o: { server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios' } = {}) =>
   openOrders(LIST + query, { storage: BUYER, ready: '.zv-otabs', ...o });
-const activeTab = () => $$('.zv-otabs__tab--on').map((e) => e.textContent?.trim());
+const activeTab = () => $$('.zv-otabs .zv-tabs__tab--on').map((e) => e.textContent?.trim());
 const listCalls = (t: Harness) => t.sent('/app/orders/selectMyOrdersAppList').map((l) => l.body as Record<string, unknown>);
 
 /** Twelve paid orders of the buyer, on top of the seed's. */

@@ -15,10 +15,10 @@ afterEach(() => vi.useRealTimers());
 describe('withdrawal records', () => {
   it('opens on "审核中" with 20 rows asked; after a tab switch every request asks for 10, later showings included', async () => {
     const t = await open();
-    expect($$('.zv-txjl__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['审核中']);
+    expect($$('.zv-txjl__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual(['审核中']);
     $$('[data-tab="1"]')[0].click();
     await t.settle();
-    expect($$('.zv-txjl__tab.is-on').map((e) => e.textContent?.trim())).toEqual(['审核通过']);
+    expect($$('.zv-txjl__tabs .zv-tabs__tab--on').map((e) => e.textContent?.trim())).toEqual(['审核通过']);
     t.top()!.ctx.call('show');
     await t.settle();
     expect(bodies(t)).toEqual([
