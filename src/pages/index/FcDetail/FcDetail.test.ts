@@ -6,7 +6,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Housing, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`;
@@ -68,7 +68,7 @@ describe('housing detail', () => {
   });
 
   it('title bar with the listing title past the bar height; "导航去这" hands the listing to the route chooser', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(2);
     expect($('[data-detail-bar]')).toBeNull();
     topPage()!.ctx.call('pageScroll', { scrollTop: layout.$BarHeight + 1 });
@@ -76,7 +76,7 @@ describe('housing detail', () => {
     expect(squash($('[data-detail-bar]')?.textContent)).toBe('新天地品质三房拎包入住');
     tap('[data-route]');
     await t.settle();
-    expect((route.handleDh.mock.calls[0]?.[0] as Row).fwzpfcId).toBe(2);
+    expect((route.openRoute.mock.calls[0]?.[0] as Row).fwzpfcId).toBe(2);
   });
 });
 

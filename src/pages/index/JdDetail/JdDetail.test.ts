@@ -6,7 +6,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Hotel, Review, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string, juli = '1.20km') => `/pages/index/JdDetail/JdDetail?hotelId=${id}&juliText=${encodeURIComponent(juli)}`;
@@ -118,11 +118,11 @@ describe('hotel detail', () => {
   });
 
   it('"导航去这" hands the room record to the map-app chooser', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(1);
     tap('[data-route]');
     await t.settle();
-    const target = route.handleDh.mock.calls[0]?.[0] as Row;
+    const target = route.openRoute.mock.calls[0]?.[0] as Row;
     expect(target.hotelId).toBe(1);
     expect(target.addressDetails).toBeTruthy();
   });

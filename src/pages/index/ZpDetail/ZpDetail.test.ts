@@ -6,7 +6,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Recruitment, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/ZpDetail/ZpDetail?fwzpqzId=${id}`;
@@ -67,13 +67,13 @@ describe('recruitment detail', () => {
   });
 
   it('the title bar shows the job title once scrolled; "导航去这" routes to the company', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(3);
     topPage()!.ctx.call('pageScroll', { scrollTop: layout.$BarHeight + 1 });
     await t.settle();
     expect($('[data-detail-bar]')?.textContent).toContain('生煎师傅');
     tap('[data-route]');
-    expect((route.handleDh.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
+    expect((route.openRoute.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
   });
 
   it('a failure code shows "获取商品详情失败，" with the message and the failure state in place of the post', async () => {

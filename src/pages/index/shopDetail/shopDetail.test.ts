@@ -5,7 +5,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Goods, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/shopDetail/shopDetail?goodsId=${id}&juliText=${encodeURIComponent('9.99km')}`;
@@ -230,12 +230,12 @@ describe('phone and route', () => {
   });
 
   it('"导航" routes to the merchant without opening it; the box opens the merchant page', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(1);
     tap('[data-store-route]');
     await t.settle();
-    expect(route.handleDh).toHaveBeenCalledTimes(1);
-    const target = route.handleDh.mock.calls[0]?.[0] as Row;
+    expect(route.openRoute).toHaveBeenCalledTimes(1);
+    const target = route.openRoute.mock.calls[0]?.[0] as Row;
     expect(target.storeName).toBe('李记生煎馆');
     expect(target).not.toHaveProperty('dyjsn');
     expect(t.stack().at(-1)).toBe('pages/index/shopDetail/shopDetail');
