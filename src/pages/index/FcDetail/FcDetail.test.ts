@@ -13,7 +13,7 @@ const URL = (id: number | string) => `/pages/index/FcDetail/FcDetail?fwzpfcId=${
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.pd', t.settle);
+  await shown('.zv-pd', t.settle);
   await t.settle();
   return t;
 }
@@ -31,7 +31,7 @@ describe('housing detail', () => {
     expect(t.sent('/app/fwzpfc/fwzpfcDetails')[0]?.query).toEqual({ fwzpfcId: '1' });
     expect(t.sent('/app/setting/selectSettingListByCodes')[0]?.query).toEqual({ settingCodes: '1002' });
     expect($('[data-title]')?.textContent).toBe('人民广场地铁口精装两居');
-    expect($$('[data-cell]').map((c) => [c.querySelector('.pd__value')?.textContent, c.querySelector('.pd__label')?.textContent])).toEqual([
+    expect($$('[data-cell]').map((c) => [c.querySelector('.zv-pd__value')?.textContent, c.querySelector('.zv-pd__label')?.textContent])).toEqual([
       ['2室1厅1卫', '户型'],
       ['78m²', '面积'],
       ['8800', '价格'],
@@ -116,11 +116,11 @@ describe('housing detail failures', () => {
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/fwzpfc/fwzpfcDetails', { code: 500, msg: '房源已下架' });
     await t.navigateTo(URL(1));
-    await shown('.pd', t.settle);
+    await shown('.zv-pd', t.settle);
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房源已下架', duration: 2000 });
     expect($('[data-contact]')).toBeNull();
-    expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
+    expect($('.zv-pd__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
     expect($('[data-load-failed]')).not.toBeNull();
     tap('.zv-topbar__row');
     await t.settle();

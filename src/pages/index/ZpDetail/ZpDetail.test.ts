@@ -13,7 +13,7 @@ const URL = (id: number | string) => `/pages/index/ZpDetail/ZpDetail?fwzpqzId=${
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.pd', t.settle);
+  await shown('.zv-pd', t.settle);
   await t.settle();
   return t;
 }
@@ -32,7 +32,7 @@ describe('recruitment detail', () => {
     expect($('[data-title]')?.textContent).toBe('门店店长');
     expect($('[data-salary]')?.textContent).toBe('8000~12000元');
     expect($('[data-place]')?.textContent).toContain('导航去这');
-    expect($('[data-company] .zp__name')?.textContent).toBe('汇智人力资源有限公司');
+    expect($('[data-company] .zv-zp__name')?.textContent).toBe('汇智人力资源有限公司');
     expect($('[data-company] img')?.getAttribute('src')).toBeTruthy();
     expect($('[data-hours]')?.textContent).toBe('10:00:00 - 22:00:00');
     expect($('[data-rest]')?.textContent).toBe('双休');
@@ -82,7 +82,7 @@ describe('recruitment detail', () => {
     expect(toasts).toContainEqual({ title: '获取商品详情失败，职位已关闭', duration: 2000 });
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
-    expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
+    expect($('.zv-pd__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
     expect($('[data-load-failed]')).not.toBeNull();
   });
 });

@@ -18,7 +18,7 @@ function phoneSpy(granted = true) {
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.sd', t.settle);
+  await shown('.zv-sd', t.settle);
   await t.settle();
   return t;
 }
@@ -293,7 +293,7 @@ describe('failures', () => {
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/goods/goodsDetails', { code: 500, msg: '商品已下架' });
     await t.navigateTo(URL(1));
-    await shown('.sd', t.settle);
+    await shown('.zv-sd', t.settle);
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，商品已下架', duration: 2000 });
     expect($('[data-buy]')).toBeNull();
