@@ -120,7 +120,7 @@ describe('housing detail failures', () => {
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房源已下架', duration: 2000 });
     expect($('[data-contact]')).toBeNull();
-    expect($('.zv-pd__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
     expect($('[data-load-failed]')).not.toBeNull();
     tap('.zv-topbar__row');
     await t.settle();

@@ -188,7 +188,7 @@ describe('hotel detail failures', () => {
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房间已下架', duration: 2000 });
     expect($('[data-buy]')).toBeNull();
-    expect($('.zv-jd__fail')?.textContent).toBe('获取商品详情失败，房间已下架');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，房间已下架');
     tap('.zv-topbar__row');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');

@@ -82,7 +82,7 @@ describe('recruitment detail', () => {
     expect(toasts).toContainEqual({ title: '获取商品详情失败，职位已关闭', duration: 2000 });
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
-    expect($('.zv-pd__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
     expect($('[data-load-failed]')).not.toBeNull();
   });
 });

@@ -37,6 +37,9 @@ describe('media carousel', () => {
   it('shows videos first with the counter at 1 of all, jumps to the pictures and back, and plays a video', async () => {
     const t = await open(1);
     expect(t.text()).toContain('招牌鲜肉生煎 8只装');
+    // The top bar reads the goods name once it has arrived, and stays put with no floating back.
+    expect($$('.zv-topbar__title').map((e) => e.textContent)).toEqual(['招牌鲜肉生煎 8只装']);
+    expect($('[data-detail-back]')).toBeNull();
     expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
     expect(counter()).toBe('1/5');
     expect(markedTab()).toBe('视频');
