@@ -50,7 +50,7 @@ test('the system back stops a playing video before it leaves the page', async ({
 test('hotel detail: title bar on scroll, reviews, and the room order hand-off', async ({ page, shot }) => {
   await page.goto(`/#/pages/index/JdDetail/JdDetail?hotelId=1&juliText=${encodeURIComponent('1.20km')}`);
   const detail = top(page, 'pages/index/JdDetail/JdDetail');
-  await expect(detail.locator('.jd__title')).toHaveText('外滩江景大床房');
+  await expect(detail.locator('.zv-jd__title')).toHaveText('外滩江景大床房');
   await expect(detail.locator('[data-counter]')).toHaveText('1/3');
   await shot('hotel');
   await expect(detail.locator('[data-detail-bar]')).toHaveCount(0);
@@ -65,7 +65,7 @@ test('hotel detail: title bar on scroll, reviews, and the room order hand-off', 
 
 const ROADS = [
   { name: 'goods', category: '美食餐饮', row: 'goods', url: '/#/pages/index/shopDetail/shopDetail?goodsId=1', page: 'pages/index/shopDetail/shopDetail', title: '.zv-sd__name' },
-  { name: 'hotel', category: '酒店民宿', row: 'hotel', url: '/#/pages/index/JdDetail/JdDetail?hotelId=1', page: 'pages/index/JdDetail/JdDetail', title: '.jd__title' },
+  { name: 'hotel', category: '酒店民宿', row: 'hotel', url: '/#/pages/index/JdDetail/JdDetail?hotelId=1', page: 'pages/index/JdDetail/JdDetail', title: '.zv-jd__title' },
 ] as const;
 const CHECKOUT = 'pages/index/comfigOrder/comfigOrder';
 

@@ -141,10 +141,10 @@ test.describe('figures at 360 px', () => {
     test(`housing ${id}: the figure over "${label}" stays on one line (${value})`, async ({ page, openAs }) => {
       const detail = await openPage(page, openAs, BUYER, `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`);
       const cell = detail.locator('[data-cell]', { hasText: label });
-      await expect(cell.locator('.pd__value')).toHaveText(value);
-      expect(await linesOf(cell.locator('.pd__value'), value)).toBe(1);
+      await expect(cell.locator('.zv-pd__value')).toHaveText(value);
+      expect(await linesOf(cell.locator('.zv-pd__value'), value)).toBe(1);
       // Whole, not cut short: the figure fits its cell.
-      expect(await cell.locator('.pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect(await cell.locator('.zv-pd__value').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     });
 });
 

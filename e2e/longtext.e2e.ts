@@ -294,7 +294,7 @@ const CASES: Case[] = [
     who: BUYER,
     address: '/pages/index/shopDetail/shopDetail?goodsId=1',
     paths: ['/app/goods/goodsDetails'],
-    cards: '.zv-sd__card, .zv-sd__footer, .zv-topbar',
+    cards: '.zv-sd__card, .zv-dbar, .zv-topbar',
     check: async (p) => expectTagsOnOneLine(p.locator('.zv-sd__chip')),
   },
   {

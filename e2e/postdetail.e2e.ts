@@ -56,7 +56,7 @@ test('recruitment row → recruitment detail: company and job blocks, title bar 
   await row.click();
   const detail = top(page, 'pages/index/ZpDetail/ZpDetail');
   await expect(detail.locator('[data-salary]')).toHaveText(/元$/);
-  await expect(detail.locator('[data-company] .zp__name')).not.toBeEmpty();
+  await expect(detail.locator('[data-company] .zv-zp__name')).not.toBeEmpty();
   await expect(detail.locator('[data-job] h4')).toHaveText(['公司福利', '技能标签', '岗位职责']);
   await shot('recruitment');
   await expect(detail.locator('[data-detail-bar]')).toHaveCount(0);

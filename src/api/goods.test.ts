@@ -14,7 +14,7 @@ describe('media items', () => {
     ]);
     expect(p.houseBoxBottomType.map((t) => t.title)).toEqual(['视频', '图片']);
     expect(p.totalFilesNum).toBe(5);
-    expect(p.Videourl).toBe('v1.webm');
+    expect(p.videoUrl).toBe('v1.webm');
     expect(p.shopInfo.goodsVideo).toEqual(['v1.webm', 'v2.webm']);
     expect(p.houseBoxBottom.every((m) => m.start === false)).toBe(true);
   });
@@ -26,7 +26,7 @@ describe('media items', () => {
     const noVideo = prepareGoods({ goodsVideo: '', goodsImgs: 'p1,p2' });
     expect(noVideo.houseBoxBottomType.map((t) => t.title)).toEqual(['图片']);
     expect(noVideo.shopInfo.goodsVideo).toBe('');
-    expect(noVideo.Videourl).toBe('');
+    expect(noVideo.videoUrl).toBe('');
   });
 
   it.each([

@@ -119,7 +119,7 @@ export interface PreparedGoods {
   houseBoxBottomType: MediaTab[];
   houseBoxBottom: MediaItem[];
   totalFilesNum: number;
-  Videourl: string;
+  videoUrl: string;
 }
 
 /** A comma text as a list; empty pieces (",," or a trailing ",") are left out. */
@@ -192,7 +192,7 @@ export function prepareGoods(data: unknown): PreparedGoods {
     houseBoxBottomType: media.tabs,
     houseBoxBottom: media.items,
     totalFilesNum: media.items.length,
-    Videourl: videos[0] ?? '',
+    videoUrl: videos[0] ?? '',
   };
 }
 

@@ -58,7 +58,7 @@ const CASES: FailureCase[] = [
     path: '/app/goods/goodsDetails',
     words: '获取商品详情失败，',
     fallback: '获取商品详情失败，请稍后重试',
-    inPage: '.zv-sd__fail',
+    inPage: '.zv-detail__fail',
   },
   {
     name: 'hotel detail',
@@ -66,7 +66,7 @@ const CASES: FailureCase[] = [
     path: '/app/hotel/selectHotelDetails',
     words: '获取商品详情失败，',
     fallback: '获取商品详情失败，请稍后重试',
-    inPage: '.jd__fail',
+    inPage: '.zv-detail__fail',
   },
   {
     name: 'housing detail',
@@ -74,7 +74,7 @@ const CASES: FailureCase[] = [
     path: '/app/fwzpfc/fwzpfcDetails',
     words: '获取商品详情失败，',
     fallback: '获取商品详情失败，请稍后重试',
-    inPage: '.pd__fail',
+    inPage: '.zv-detail__fail',
   },
   { name: 'job-seeker detail', url: '/pages/index/qzDetail/qzDetail?hyqzbId=1', path: '/app/hyqzb/selectHyqzbDetails', words: '获取详情失败，', fallback: '获取详情失败，请稍后重试' },
   { name: 'order detail', url: '/pages/mine/orderDetail/orderDetail?ordersId=1', path: '/app/orders/selectOrdersDetails', words: '查询详情失败，', fallback: '查询详情失败，请稍后重试' },

@@ -42,7 +42,7 @@ export function hasPosition(lat: unknown, lng: unknown): boolean {
  * Haversine distance in km (radius 6378.137), rounded to 4 decimals then shown with exactly 2.
  * Empty when either end has no position.
  */
-export function GetDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
+export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
   if (!hasPosition(lat1, lng1) || !hasPosition(lat2, lng2)) return '';
   const rad = (d: number) => (d * Math.PI) / 180;
   const r1 = rad(num(lat1));
@@ -55,6 +55,6 @@ export function GetDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: u
 
 /** The distance text with "km", or empty when either end has no position. */
 export function distanceBetweenText(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
-  const d = GetDistance(lat1, lng1, lat2, lng2);
+  const d = getDistance(lat1, lng1, lat2, lng2);
   return d ? `${d}km` : '';
 }

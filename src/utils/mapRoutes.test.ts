@@ -5,7 +5,7 @@ vi.mock('@/framework/ui', async (orig) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 
-import { gcj02ToBd09, handleDh, openURL, routeLink, MAP_APPS, type MapAppName, type PhonePlatform } from './mapRoutes';
+import { gcj02ToBd09, openRoute, openURL, routeLink, MAP_APPS, type MapAppName, type PhonePlatform } from './mapRoutes';
 import { replacePlatform, platform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { setStorageSync } from '@/framework/storage';
@@ -122,7 +122,7 @@ describe('openURL', () => {
   });
 });
 
-describe('handleDh', () => {
+describe('openRoute', () => {
   let open: ReturnType<typeof vi.fn>;
   let asked: { android?: string; ios?: string }[];
 
@@ -157,7 +157,7 @@ describe('handleDh', () => {
 
   it('offers only Tencent Maps when it is the one installed, and opens its route', async () => {
     phoneWith(['com.tencent.map']);
-    const done = handleDh(DEST);
+    const done = openRoute(DEST);
     const s = await sheet();
     expect(s?.title).toBe('选择地图应用');
     expect(s?.items).toEqual(['腾讯地图']);
@@ -168,7 +168,7 @@ describe('handleDh', () => {
 
   it('keeps the table order and asks iOS by scheme', async () => {
     phoneWith(['qqmap://', 'iosamap://'], 'ios');
-    const done = handleDh(DEST);
+    const done = openRoute(DEST);
     const s = await sheet();
     expect(asked).toEqual(MAP_APPS.map((a) => ({ ios: a.ios })));
     expect(s?.items).toEqual(['高德地图', '腾讯地图']);
@@ -179,7 +179,7 @@ describe('handleDh', () => {
 
   it('does nothing when the sheet is cancelled', async () => {
     phoneWith(['com.baidu.BaiduMap']);
-    const done = handleDh(DEST);
+    const done = openRoute(DEST);
     (await sheet())?.resolve(-1);
     await done;
     expect(open).not.toHaveBeenCalled();
@@ -187,8 +187,8 @@ describe('handleDh', () => {
 
   it('a second tap while the chooser is open stacks no second sheet', async () => {
     phoneWith(['com.tencent.map']);
-    const first = handleDh(DEST);
-    await handleDh(DEST);
+    const first = openRoute(DEST);
+    await openRoute(DEST);
     const s = await sheet();
     expect(asked).toHaveLength(3);
     expect(openOverlayCount()).toBe(1);
@@ -196,7 +196,7 @@ describe('handleDh', () => {
     await first;
     expect(open).toHaveBeenCalledTimes(1);
     // Closed: the next tap offers the chooser again.
-    const again = handleDh(DEST);
+    const again = openRoute(DEST);
     (await sheet())?.resolve(-1);
     await again;
     expect(asked).toHaveLength(6);
@@ -204,7 +204,7 @@ describe('handleDh', () => {
 
   it('shows nothing when no map app is installed', async () => {
     phoneWith([]);
-    await handleDh(DEST);
+    await openRoute(DEST);
     expect(uiState.actionSheet).toBeNull();
     expect(asked).toHaveLength(3);
   });
@@ -216,7 +216,7 @@ describe('handleDh', () => {
     ['no record', null],
   ])('does nothing for a record with %s', async (_name, record) => {
     phoneWith(['com.tencent.map']);
-    await handleDh(record as never);
+    await openRoute(record as never);
     expect(asked).toHaveLength(0);
     expect(uiState.actionSheet).toBeNull();
   });

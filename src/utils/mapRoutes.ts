@@ -1,6 +1,6 @@
 /**
  * Driving routes in the phone's map apps: the candidates, the GCJ-02 → BD-09 conversion for
- * Baidu links, the link of each app and platform, opening it, and the chooser `handleDh`.
+ * Baidu links, the link of each app and platform, opening it, and the chooser `openRoute`.
  */
 import { config } from '@/config';
 import { platform } from '@/platform';
@@ -188,7 +188,7 @@ let choosing = false;
  * position or address, on a phone without a map app, when the sheet is cancelled, or while a
  * chooser is already open.
  */
-export async function handleDh(record: RouteRecord | null | undefined): Promise<void> {
+export async function openRoute(record: RouteRecord | null | undefined): Promise<void> {
   if (!record || !hasCoord(record.latitude) || !hasCoord(record.longitude) || !present(record.addressDetails)) return;
   if (choosing) return;
   choosing = true;
@@ -209,3 +209,4 @@ export async function handleDh(record: RouteRecord | null | undefined): Promise<
     addressDetails: String(record.addressDetails),
   });
 }
+

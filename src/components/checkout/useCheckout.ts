@@ -19,7 +19,7 @@ import { $off, $on } from '@/framework/events';
 import { useAppStore } from '@/framework/appStore';
 import { platform } from '@/platform';
 import { useRepeatClick } from '@/utils/repeatClick';
-import { handleDh as openMapChooser } from '@/utils/mapRoutes';
+import { openRoute as openMapChooser } from '@/utils/mapRoutes';
 import { toFen, toHundredths } from '@/utils/money';
 import { filterNumericField } from '@/utils/numericInput';
 import { text } from '@/utils/read';

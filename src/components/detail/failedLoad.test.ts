@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { openApp, type Harness } from '@/test/harness';
 import type { Fault } from '../../../server/app';
-import { $, shown, tap, toastEntries } from '@/test/kit';
+import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 import { hasRecord } from './hasRecord';
 
 interface DetailCase {
@@ -76,6 +76,17 @@ describe('a detail whose record does not come', () => {
     for (let i = 0; i < 3; i++) tap('[data-load-failed]');
     await shown(c.content, t.settle);
     expect(t.sent(c.path)).toHaveLength(2);
+  });
+
+  it.each(PAGES.filter((c) => c.bar))('$name: while the record is on its way, the top bar with the page title and one set of dots', async (c) => {
+    const t = await openApp({ url: c.url, networkTimeout: 100, server: (ctx) => void ctx.faults.set(c.path, { drop: true, times: 1 }) });
+    await shown('[data-detail-loading]', t.settle);
+    expect($$('[data-detail-loading]')).toHaveLength(1);
+    expect($$('.zv-topbar__title').map((e) => e.textContent)).toEqual([c.bar]);
+    expect($(c.content)).toBeNull();
+    expect($('[data-load-failed]')).toBeNull();
+    await shown('[data-load-failed]', t.settle);
+    expect($('[data-detail-loading]')).toBeNull();
   });
 
   it.each(PAGES.filter((c) => c.bar))('$name: the failure state can be left by its top bar', async (c) => {

@@ -6,14 +6,14 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Housing, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/FcDetail/FcDetail?fwzpfcId=${id}`;
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.pd', t.settle);
+  await shown('.zv-pd', t.settle);
   await t.settle();
   return t;
 }
@@ -31,7 +31,7 @@ describe('housing detail', () => {
     expect(t.sent('/app/fwzpfc/fwzpfcDetails')[0]?.query).toEqual({ fwzpfcId: '1' });
     expect(t.sent('/app/setting/selectSettingListByCodes')[0]?.query).toEqual({ settingCodes: '1002' });
     expect($('[data-title]')?.textContent).toBe('人民广场地铁口精装两居');
-    expect($$('[data-cell]').map((c) => [c.querySelector('.pd__value')?.textContent, c.querySelector('.pd__label')?.textContent])).toEqual([
+    expect($$('[data-cell]').map((c) => [c.querySelector('.zv-pd__value')?.textContent, c.querySelector('.zv-pd__label')?.textContent])).toEqual([
       ['2室1厅1卫', '户型'],
       ['78m²', '面积'],
       ['8800', '价格'],
@@ -68,7 +68,7 @@ describe('housing detail', () => {
   });
 
   it('title bar with the listing title past the bar height; "导航去这" hands the listing to the route chooser', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(2);
     expect($('[data-detail-bar]')).toBeNull();
     topPage()!.ctx.call('pageScroll', { scrollTop: layout.$BarHeight + 1 });
@@ -76,7 +76,7 @@ describe('housing detail', () => {
     expect(squash($('[data-detail-bar]')?.textContent)).toBe('新天地品质三房拎包入住');
     tap('[data-route]');
     await t.settle();
-    expect((route.handleDh.mock.calls[0]?.[0] as Row).fwzpfcId).toBe(2);
+    expect((route.openRoute.mock.calls[0]?.[0] as Row).fwzpfcId).toBe(2);
   });
 });
 
@@ -116,11 +116,11 @@ describe('housing detail failures', () => {
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/fwzpfc/fwzpfcDetails', { code: 500, msg: '房源已下架' });
     await t.navigateTo(URL(1));
-    await shown('.pd', t.settle);
+    await shown('.zv-pd', t.settle);
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房源已下架', duration: 2000 });
     expect($('[data-contact]')).toBeNull();
-    expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，房源已下架');
     expect($('[data-load-failed]')).not.toBeNull();
     tap('.zv-topbar__row');
     await t.settle();

@@ -6,14 +6,14 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Hotel, Review, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string, juli = '1.20km') => `/pages/index/JdDetail/JdDetail?hotelId=${id}&juliText=${encodeURIComponent(juli)}`;
 
 async function open(id: number | string, o: OpenOptions = {}, juli?: string): Promise<Harness> {
   const t = await openApp({ url: URL(id, juli), ...o });
-  await shown('.jd', t.settle);
+  await shown('.zv-jd', t.settle);
   await t.settle();
   return t;
 }
@@ -28,14 +28,14 @@ const squash = (s: string | null | undefined) => (s ?? '').replace(/\s/g, '');
 describe('hotel detail', () => {
   it('shows the room, its features, the location with the list distance and the facility groups', async () => {
     const t = await open(1);
-    expect($('.jd__title')?.textContent).toBe('外滩江景大床房');
+    expect($('.zv-jd__title')?.textContent).toBe('外滩江景大床房');
     expect(squash($('[data-price]')?.textContent)).toBe('￥688元￥899');
     expect(squash($('[data-features]')?.textContent)).toBe('禁烟WiFi免费25~30㎡3层有窗户');
     expect(squash($('[data-room]')?.textContent)).toBe('1张1.8米大床有早餐有车位');
     expect(t.text()).toContain('所在位置');
     expect($('[data-place]')?.textContent).toContain('1.20km');
     expect($('[data-place]')?.textContent).toContain('导航去这');
-    const groups = $$('[data-group]').map((g) => [g.querySelector('h3')?.textContent, g.querySelectorAll('.jd__tag').length]);
+    const groups = $$('[data-group]').map((g) => [g.querySelector('h3')?.textContent, g.querySelectorAll('.zv-jd__tag').length]);
     expect(groups).toEqual([
       ['食品饮品', 4],
       ['家具设施', 3],
@@ -58,7 +58,7 @@ describe('hotel detail', () => {
 
   it('empty facility texts keep their headings without tags; no pictures shows 1/0', async () => {
     await open(701, { server: (ctx) => addHotel(ctx, { hotelId: 701, hotelImg: '', syyp: '', jjss: ',', shry: undefined, yspt: '', xyyp: '' }) }, '');
-    expect($$('[data-group]').map((g) => g.querySelectorAll('.jd__tag').length)).toEqual([0, 0, 0, 0, 0]);
+    expect($$('[data-group]').map((g) => g.querySelectorAll('.zv-jd__tag').length)).toEqual([0, 0, 0, 0, 0]);
     expect($$('[data-group] h3')).toHaveLength(5);
     expect($('[data-counter]')?.textContent).toBe('1/0');
     expect($$('[data-detail-pic]')).toHaveLength(0);
@@ -118,11 +118,11 @@ describe('hotel detail', () => {
   });
 
   it('"导航去这" hands the room record to the map-app chooser', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(1);
     tap('[data-route]');
     await t.settle();
-    const target = route.handleDh.mock.calls[0]?.[0] as Row;
+    const target = route.openRoute.mock.calls[0]?.[0] as Row;
     expect(target.hotelId).toBe(1);
     expect(target.addressDetails).toBeTruthy();
   });
@@ -184,11 +184,11 @@ describe('hotel detail failures', () => {
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/hotel/selectHotelDetails', { code: 500, msg: '房间已下架' });
     await t.navigateTo(URL(1));
-    await shown('.jd', t.settle);
+    await shown('.zv-jd', t.settle);
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，房间已下架', duration: 2000 });
     expect($('[data-buy]')).toBeNull();
-    expect($('.jd__fail')?.textContent).toBe('获取商品详情失败，房间已下架');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，房间已下架');
     tap('.zv-topbar__row');
     await t.settle();
     expect(t.top()?.def.path).toBe('pages/index/index');
@@ -198,6 +198,6 @@ describe('hotel detail failures', () => {
     const t = await open(703, { server: (ctx: ServerCtx) => addHotel(ctx, { hotelId: 703, hotelTitle: '' }) });
     await shown('[data-load-failed]', t.settle);
     expect($('[data-buy]')).toBeNull();
-    expect($('.jd__title')).toBeNull();
+    expect($('.zv-jd__title')).toBeNull();
   });
 });

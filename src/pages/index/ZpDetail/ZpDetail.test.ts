@@ -6,14 +6,14 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Recruitment, Row } from '../../../../server/data';
 import { $, $$, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/ZpDetail/ZpDetail?fwzpqzId=${id}`;
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.pd', t.settle);
+  await shown('.zv-pd', t.settle);
   await t.settle();
   return t;
 }
@@ -32,7 +32,7 @@ describe('recruitment detail', () => {
     expect($('[data-title]')?.textContent).toBe('门店店长');
     expect($('[data-salary]')?.textContent).toBe('8000~12000元');
     expect($('[data-place]')?.textContent).toContain('导航去这');
-    expect($('[data-company] .zp__name')?.textContent).toBe('汇智人力资源有限公司');
+    expect($('[data-company] .zv-zp__name')?.textContent).toBe('汇智人力资源有限公司');
     expect($('[data-company] img')?.getAttribute('src')).toBeTruthy();
     expect($('[data-hours]')?.textContent).toBe('10:00:00 - 22:00:00');
     expect($('[data-rest]')?.textContent).toBe('双休');
@@ -67,13 +67,13 @@ describe('recruitment detail', () => {
   });
 
   it('the title bar shows the job title once scrolled; "导航去这" routes to the company', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(3);
     topPage()!.ctx.call('pageScroll', { scrollTop: layout.$BarHeight + 1 });
     await t.settle();
     expect($('[data-detail-bar]')?.textContent).toContain('生煎师傅');
     tap('[data-route]');
-    expect((route.handleDh.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
+    expect((route.openRoute.mock.calls[0]?.[0] as Row).qymc).toBe('李记生煎馆');
   });
 
   it('a failure code shows "获取商品详情失败，" with the message and the failure state in place of the post', async () => {
@@ -82,7 +82,7 @@ describe('recruitment detail', () => {
     expect(toasts).toContainEqual({ title: '获取商品详情失败，职位已关闭', duration: 2000 });
     expect($('[data-title]')).toBeNull();
     expect($('[data-contact]')).toBeNull();
-    expect($('.pd__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
+    expect($('.zv-detail__fail')?.textContent).toBe('获取商品详情失败，职位已关闭');
     expect($('[data-load-failed]')).not.toBeNull();
   });
 });

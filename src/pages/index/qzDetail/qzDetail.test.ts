@@ -29,7 +29,7 @@ describe('job-seeker detail', () => {
     expect($('[data-header]')?.textContent?.replace(/\s/g, '')).toContain('王强男31岁13500000002');
     expect($$('[data-seeker-tags] [data-tag]').map((e) => e.textContent)).toEqual(['驾驶', 'C1驾照', '熟悉路线', '吃苦耐劳', '守时']);
     expect($$('[data-section] h3').map((e) => e.textContent)).toEqual(['个人介绍', '教育经历', '工作经历', '求职意向', '我的优势']);
-    expect($$('[data-section] .pd__text')[2]?.innerHTML).toContain('2011-2019 某物流公司 货车司机<br>2019至今 网约车司机，零事故');
+    expect($$('[data-section] .zv-pd__text')[2]?.innerHTML).toContain('2011-2019 某物流公司 货车司机<br>2019至今 网约车司机，零事故');
     expect($('[data-contact]')?.textContent).toContain('联系Ta');
     expect(uiState.loading.visible).toBe(false);
   });
@@ -38,7 +38,7 @@ describe('job-seeker detail', () => {
     await open(5);
     expect($('[data-seeker-tags]')).toBeNull();
     expect($$('[data-section]')).toHaveLength(5);
-    expect($$('[data-section] .pd__text')[4]?.textContent).toBe('');
+    expect($$('[data-section] .zv-pd__text')[4]?.textContent).toBe('');
   });
 
   it('a platform-owned post is shown too', async () => {

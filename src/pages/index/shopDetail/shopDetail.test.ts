@@ -5,7 +5,7 @@ import type { ServerCtx } from '../../../../server/app';
 import type { Goods, Row } from '../../../../server/data';
 import { $, $$, drawn, shown, tap, toastEntries } from '@/test/kit';
 
-const route = vi.hoisted(() => ({ handleDh: vi.fn(async (_record: unknown) => undefined) }));
+const route = vi.hoisted(() => ({ openRoute: vi.fn(async (_record: unknown) => undefined) }));
 vi.mock('@/utils/mapRoutes', () => route);
 
 const URL = (id: number | string) => `/pages/index/shopDetail/shopDetail?goodsId=${id}&juliText=${encodeURIComponent('9.99km')}`;
@@ -18,7 +18,7 @@ function phoneSpy(granted = true) {
 
 async function open(id: number | string, o: OpenOptions = {}): Promise<Harness> {
   const t = await openApp({ url: URL(id), ...o });
-  await shown('.sd', t.settle);
+  await shown('.zv-sd', t.settle);
   await t.settle();
   return t;
 }
@@ -37,6 +37,9 @@ describe('media carousel', () => {
   it('shows videos first with the counter at 1 of all, jumps to the pictures and back, and plays a video', async () => {
     const t = await open(1);
     expect(t.text()).toContain('招牌鲜肉生煎 8只装');
+    // The top bar reads the goods name once it has arrived, and stays put with no floating back.
+    expect($$('.zv-topbar__title').map((e) => e.textContent)).toEqual(['招牌鲜肉生煎 8只装']);
+    expect($('[data-detail-back]')).toBeNull();
     expect($$('.zv-sd__mediatab').map((b) => b.textContent?.trim())).toEqual(['视频', '图片']);
     expect(counter()).toBe('1/5');
     expect(markedTab()).toBe('视频');
@@ -230,12 +233,12 @@ describe('phone and route', () => {
   });
 
   it('"导航" routes to the merchant without opening it; the box opens the merchant page', async () => {
-    route.handleDh.mockClear();
+    route.openRoute.mockClear();
     const t = await open(1);
     tap('[data-store-route]');
     await t.settle();
-    expect(route.handleDh).toHaveBeenCalledTimes(1);
-    const target = route.handleDh.mock.calls[0]?.[0] as Row;
+    expect(route.openRoute).toHaveBeenCalledTimes(1);
+    const target = route.openRoute.mock.calls[0]?.[0] as Row;
     expect(target.storeName).toBe('李记生煎馆');
     expect(target).not.toHaveProperty('dyjsn');
     expect(t.stack().at(-1)).toBe('pages/index/shopDetail/shopDetail');
@@ -293,7 +296,7 @@ describe('failures', () => {
     const t = await openApp({ url: '/pages/index/index' });
     t.server.faults.set('/app/goods/goodsDetails', { code: 500, msg: '商品已下架' });
     await t.navigateTo(URL(1));
-    await shown('.sd', t.settle);
+    await shown('.zv-sd', t.settle);
     await t.settle();
     expect(toasts).toContainEqual({ title: '获取商品详情失败，商品已下架', duration: 2000 });
     expect($('[data-buy]')).toBeNull();

@@ -1,7 +1,9 @@
 /**
- * The load of a post detail: the record asked for by its id and prepared for the page. `loading`
- * holds from the page's opening until the call has ended, whatever its outcome, so the page can
- * show that the record is on its way. A refused reply shows the failure prefix ("获取商品详情失败，"
+ * The load of a detail page (goods, hotel, housing, recruitment, job seeker): the record asked for
+ * by its id and prepared for the page. `prepare` gets the reply's `data` once it is known to hold
+ * a record, and may still turn it down (null), as the hotel detail does a room without a title.
+ * `loading` holds from the page's opening until the call has ended, whatever its outcome, so the
+ * page can show that the record is on its way. A refused reply shows the failure prefix ("获取商品详情失败，"
  * unless the page gives its own) with the reply's message and keeps it as `failText` for the
  * page. A load that ends without a record (refused, no reply, or a code-0 reply whose `data` holds
  * nothing) leaves `ready` off, and `retry` asks for the same record again: once per tap, nothing
@@ -13,12 +15,12 @@ import { failureText, isOk } from '@/api/types';
 import type { HttpOutcome } from '@/api/http';
 import { hasRecord } from '@/components/detail/hasRecord';
 
-export interface PostDetailOptions {
+export interface DetailLoadOptions {
   /** The toast's words before the server's message. */
   failPrefix?: string;
 }
 
-export function usePostDetail<T extends object>(fetch: (id: unknown) => Promise<HttpOutcome<T>>, prepare: (data: unknown) => T | null, o: PostDetailOptions = {}) {
+export function useDetailLoad<T extends object>(fetch: (id: unknown) => Promise<HttpOutcome<unknown>>, prepare: (data: unknown) => T | null, o: DetailLoadOptions = {}) {
   const failPrefix = o.failPrefix ?? '获取商品详情失败，';
   const shopInfo = shallowRef<T | null>(null) as Ref<T | null>;
   const failText = ref('');
@@ -32,7 +34,7 @@ export function usePostDetail<T extends object>(fetch: (id: unknown) => Promise<
     lastId = id;
     loading.value = true;
     failText.value = '';
-    let r: HttpOutcome<T>;
+    let r: HttpOutcome<unknown>;
     try {
       r = await fetch(id);
     } finally {
