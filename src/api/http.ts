@@ -21,6 +21,7 @@ import { isAndroid } from '@/framework/device';
 import { navigateTo, switchTab } from '@/framework/nav';
 import type { ServerReply } from './types';
 import { endMoneyHolds } from './moneyHold';
+import { BRAND_RED } from '@/styles/theme';
 
 export interface HttpOptions {
   url: string;
@@ -112,7 +113,7 @@ export async function endLogin(): Promise<void> {
           title: '温馨提示',
           content: '登录失效，请先登录APP',
           cancelColor: '#666',
-          confirmColor: '#f02e13',
+          confirmColor: BRAND_RED,
           confirmVal: '去登录',
           cancelVal: '返回首页',
         });
@@ -122,7 +123,7 @@ export async function endLogin(): Promise<void> {
           title: '温馨提示',
           content: '登录失效，请先登录APP',
           confirmText: '确定',
-          confirmColor: '#f02e13',
+          confirmColor: BRAND_RED,
           cancelText: '返回首页',
           cancelColor: '#666',
         });

@@ -4,6 +4,7 @@
  * dismissal included, counts as cancel.
  */
 import { openDialog } from './dialog';
+import { BRAND_RED } from '@/styles/theme';
 
 export interface ConfirmRequest {
   title?: string;
@@ -21,7 +22,7 @@ export async function $showModal(req: ConfirmRequest): Promise<{ types: 'confirm
       message: req.content ?? '',
       showCancelButton: true,
       confirmButtonText: req.confirmVal || '确定',
-      confirmButtonColor: req.confirmColor || '#f02e13',
+      confirmButtonColor: req.confirmColor || BRAND_RED,
       cancelButtonText: req.cancelVal || '取消',
       cancelButtonColor: req.cancelColor || '#666',
       className: 'zv-confirm',

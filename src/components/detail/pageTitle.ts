@@ -10,4 +10,4 @@ export function registeredTitle(): string {
 }
 
 /** The dots' place while a detail's record is on its way: well below the top bar. */
-export const DETAIL_LOADING_MARGIN = 'calc(200 * 100vw / 750) auto';
+export const DETAIL_LOADING_MARGIN = 'calc(200 * var(--zv-rpx)) auto';

@@ -6,6 +6,7 @@
 import { $showModal } from '@/framework/confirm';
 import { showModal } from '@/framework/ui';
 import { isAndroid } from '@/framework/device';
+import { BRAND_RED } from '@/styles/theme';
 
 export interface MoveQuestion {
   title: string;
@@ -14,7 +15,7 @@ export interface MoveQuestion {
   cancelVal: string;
 }
 
-const CONFIRM_COLOR = '#f02e13';
+const CONFIRM_COLOR = BRAND_RED;
 const CANCEL_COLOR = '#666';
 
 export async function askMove(q: MoveQuestion): Promise<boolean> {
