@@ -3,9 +3,11 @@
  * above the member centre (new or as an edit of a stored post), typing, pickers, the cropper,
  * the bottom button and the bodies the forms sent.
  */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import AvatarPicker from '@/components/AvatarPicker.vue';
+import { uiState } from '@/framework/ui';
 import { openApp, type Harness } from '@/test/harness';
+import { until } from '@/test/holds';
 import { $$, tap, tapText, type } from '@/test/kit';
 import { createWebPlatform } from '@/platform/web';
 import type { LocalFile, PickedPlace, Platform, Position } from '@/platform/types';
@@ -70,10 +72,10 @@ export async function choose(t: Harness, trigger: string, name: string): Promise
   await t.settle();
 }
 
-/** A batch settles 100 ms after its last reply. */
+/** Waits until the upload batch has ended: its overlay closes 100 ms after the last reply, or on a failure. */
 export async function uploaded(t: Harness): Promise<void> {
   await t.settle();
-  await new Promise((r) => setTimeout(r, 150));
+  await until(() => expect(uiState.loading.visible).toBe(false));
   await t.settle();
 }
 

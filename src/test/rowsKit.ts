@@ -1,6 +1,9 @@
 /** Test helpers of the browsing pages (used by their tests only). */
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
+import { until } from '@/test/holds';
 
+/** A fixed real-time pause. Wait on a state instead (`until`, a held reply, a fake clock); this
+ *  stays only for the tests that still import it. */
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Opens the app and waits until the page's chunk has loaded and its first calls have settled. */
@@ -10,8 +13,11 @@ export async function openPage(o: OpenOptions): Promise<Harness> {
   return h;
 }
 
+/** Waits until the top page shows its top bar, then settles; fails if it never does. */
 export async function pageReady(h: Harness): Promise<void> {
-  for (let i = 0; i < 100 && !h.el().querySelector('.zv-topbar'); i++) await wait(10);
+  await until(() => {
+    if (!h.el().querySelector('.zv-topbar')) throw new Error(`the page ${h.top()?.def.path ?? '(none)'} never showed its top bar`);
+  });
   await h.settle();
 }
 

@@ -6,17 +6,17 @@ import type { NetReply, NetRequest, PickedPlace, Position } from '@/platform/typ
 import { tabBarHidden, showTabBar } from '@/framework/tabBarState';
 import { uiState } from '@/framework/ui';
 import { config } from '@/config';
-import { setForeground } from '@/framework/nav';
+import { setForeground, switchTab } from '@/framework/nav';
 import type { ServerCtx } from '../../../server/app';
 import type { Banner, Category } from '../../../server/data';
 import { addUpdatePackage } from '../../../server/seed/home';
 import { shown, useJumpingTimers } from '@/test/kit';
+import { until } from '@/test/holds';
 
 const HOME = '/pages/index/index';
 const STORES = '/app/store/storeSelectAppList';
 const PICK: PickedPlace = { latitude: 31.2401, longitude: 121.4901, address: '上海市黄浦区南京东路300号', name: '南京东路' };
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const CATEGORIES = '/app/goodsClass/selectHomeGoodsClassifyAppList';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -42,8 +42,24 @@ interface HomeOptions extends OpenOptions {
   granted?: boolean;
   /** Installed version reported by the runtime. */
   installed?: string;
-  /** Set up interceptions right after the app opened (before the 100 ms category call). */
+  /** Set up interceptions before the home page starts (so before its 100 ms category call). */
   before?: () => void;
+}
+
+/** Notes whether the app has asked for the home categories, answered by an interception or not. */
+function watchCategoryCall(): () => boolean {
+  const base = platform.net;
+  let asked = false;
+  replacePlatform({
+    net: {
+      ...base,
+      request: (req) => {
+        if (req.url.includes(CATEGORIES)) asked = true;
+        return base.request(req);
+      },
+    },
+  });
+  return () => asked;
 }
 
 // The update popup's code loads when it first opens; compiled before the tests, so a busy machine
@@ -51,8 +67,10 @@ interface HomeOptions extends OpenOptions {
 beforeAll(() => import('@/components/UpdatePopup.vue'));
 
 async function openHome(o: HomeOptions = {}): Promise<Harness> {
+  // With interceptions, the app opens on a page that calls nothing (the banner detail), they go
+  // on, and only then the home tab opens: its calls all go through them whatever the machine's load.
   const t = await openApp({
-    url: HOME,
+    url: o.before ? '/pages/index/lbtDetail/lbtDetail' : HOME,
     ...o,
     mapPicker: o.choose ?? (async () => null),
     platform: {
@@ -64,10 +82,16 @@ async function openHome(o: HomeOptions = {}): Promise<Harness> {
       ...(o.platform ?? {}),
     },
   });
-  o.before?.();
-  // The page's module is compiled on first use: wait until it is on screen.
-  for (let i = 0; i < 200 && !document.querySelector('.zv-home'); i++) await wait(10);
-  await wait(130);
+  let asked = () => t.sent(CATEGORIES).length > 0;
+  if (o.before) {
+    o.before();
+    asked = watchCategoryCall();
+    switchTab(HOME);
+  }
+  // The page's module is compiled on first use: wait until it is on screen, then until its
+  // start-up has passed the 100 ms before the categories are asked for.
+  await until(() => expect(document.querySelector('.zv-home'), 'the home page never showed').not.toBeNull());
+  await until(() => expect(asked(), 'the home page never asked for its categories').toBe(true));
   await t.settle();
   return t;
 }
@@ -434,11 +458,12 @@ describe('home controls', () => {
     Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
     list.scrollTop = 420;
+    const { jump } = useJumpingTimers();
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
     await t.settle();
     expect(t.el().querySelector('.zv-dots')).not.toBeNull();
-    await wait(1050);
+    await jump(1000);
     await t.settle();
     expect(bodyOf(t, STORES).map((b) => b.pageNum)).toEqual([1, 2]);
   });

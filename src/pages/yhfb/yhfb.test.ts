@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
-import type { Harness } from '@/test/harness';
+import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { getStorageBackend } from '@/framework/storage';
-import { openPage, rowCount, wait } from '@/test/rowsKit';
+import { switchTab } from '@/framework/nav';
+import { holdReplies, type HeldReplies } from '@/test/holds';
+import { useJumpingTimers } from '@/test/kit';
+import { openPage, pageReady, rowCount } from '@/test/rowsKit';
 import type { Row } from '../../../server/data';
 
 let t: Harness;
@@ -13,6 +16,21 @@ const tap = async (id: number) => {
   await t.settle();
 };
 const here = { latitude: 31.2304, longitude: 121.4737 };
+const GOODS = '/app/goods/homeGoodsList';
+
+/**
+ * Opens the tab with the first reply of the goods list held until the test releases it: the app
+ * starts on a page that asks for no list (the agreement page), the hold goes on, then the tab opens.
+ */
+async function openHoldingGoods(o: Omit<OpenOptions, 'url'>): Promise<{ t: Harness; goods: HeldReplies }> {
+  const h = await openApp({ ...o, url: '/pages/xyFile/xyFile' });
+  const goods = holdReplies(GOODS);
+  switchTab('/pages/yhfb/yhfb');
+  await pageReady(h);
+  return { t: h, goods };
+}
+
+afterEach(() => void vi.useRealTimers());
 
 /** Stored texts whose value has no number: turning it into one throws. */
 const THROWING_FLAGS = [
@@ -70,18 +88,19 @@ describe('goods tab strip', () => {
   });
 
   it('a strip tap while a page is awaited drops the late reply', async () => {
-    t = await openPage({
-      url: '/pages/yhfb/yhfb',
-      storage: here,
-      server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 150, times: 1 }),
-    });
+    let goods: HeldReplies;
+    ({ t, goods } = await openHoldingGoods({ storage: here }));
+    expect(goods.held()).toBe(1);
     expect(rowCount(t, 'goods')).toBe(0);
     await tap(2);
     expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
-    await wait(250);
+    const hotels = [...t.el().querySelectorAll('[data-row]')].map((e) => e.textContent);
+    goods.release();
     await t.settle();
     expect(rowCount(t, 'goods')).toBe(0);
     expect(rowCount(t, 'hotel')).toBeGreaterThan(0);
+    // the goods rows did not take the hotel list's place either
+    expect([...t.el().querySelectorAll('[data-row]')].map((e) => e.textContent)).toEqual(hotels);
     expect(t.el().querySelector('.zv-strip .zv-tabs__tab--on')?.textContent).toBe('酒店民宿');
   });
 
@@ -114,15 +133,18 @@ describe('goods tab position', () => {
   });
 
   it('a device position that arrives while page 1 is awaited keeps that page', async () => {
-    t = await openPage({
-      url: '/pages/yhfb/yhfb',
-      server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 300, times: 1 }),
-      platform: {
-        permissions: { request: async () => true },
-        location: { getPosition: () => wait(100).then(() => ({ latitude: 31.22, longitude: 121.48 })) },
-      },
-    });
-    await wait(350);
+    let arrive!: () => void;
+    const position = new Promise<{ latitude: number; longitude: number }>((r) => (arrive = () => r({ latitude: 31.22, longitude: 121.48 })));
+    let goods: HeldReplies;
+    ({ t, goods } = await openHoldingGoods({
+      platform: { permissions: { request: async () => true }, location: { getPosition: () => position } },
+    }));
+    // page 1 is on its way (held), then the position arrives, then page 1's reply
+    expect(goods.held()).toBe(1);
+    arrive();
+    await t.settle();
+    expect(t.storage('latitude')).toBe(31.22);
+    goods.release();
     await t.settle();
     expect(t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).latitude)).toEqual(['']);
     expect(rowCount(t, 'goods')).toBe(10);
@@ -140,9 +162,10 @@ describe('goods tab position', () => {
 
 describe('goods tab pull-down', () => {
   it('reloads page 1, ignores a pull while one runs, and ends after 1000 ms', async () => {
-    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here, server: (ctx) => ctx.faults.set('/app/goods/homeGoodsList', { delayMs: 1500 }) });
-    await wait(1600);
-    await t.settle();
+    t = await openPage({ url: '/pages/yhfb/yhfb', storage: here });
+    const { jump } = useJumpingTimers();
+    // the pulls' replies stay away: the indicator ends on its own clock, not on a reply
+    const replies = holdReplies(GOODS, 2);
     const pull = t.wrapper.findComponent(PullRefresh);
     pull.vm.$emit('update:modelValue', true);
     pull.vm.$emit('refresh');
@@ -151,11 +174,13 @@ describe('goods tab pull-down', () => {
     const sent = () => t.sent('/app/goods/homeGoodsList').map((l) => (l.body as Row).pageNum);
     expect(sent()).toEqual([1, 1]);
     expect(pull.props('modelValue')).toBe(true);
-    await wait(1050);
+    await jump(1000);
     await t.settle();
     expect(pull.props('modelValue')).toBe(false);
     pull.vm.$emit('refresh');
     await t.settle();
     expect(sent()).toEqual([1, 1, 1]);
+    replies.release();
+    await t.settle();
   });
 });

@@ -6,6 +6,7 @@ import { uiState } from '@/framework/ui';
 import AvatarPicker from '@/components/AvatarPicker.vue';
 import { $, $$, shown, tap, textOf, toastLog, type, useJumpingTimers } from '@/test/kit';
 import { clearField, pasteText, typeKeys } from '@/test/formsKit';
+import { holdReplies, until } from '@/test/holds';
 
 const FORM = '/pages/mine/editStoreInfo/editStoreInfo';
 const XINTIANDI: PickedPlace = { latitude: 31.2197, longitude: 121.4752, address: '上海市黄浦区', name: '新天地' };
@@ -89,11 +90,8 @@ async function cropped(t: Harness, name = 'front.jpg', o: { fails?: boolean } = 
 
 /** Waits until the upload overlay has closed. */
 async function shownGone(t: Harness): Promise<void> {
-  const end = Date.now() + 3000;
-  while (uiState.loading.visible && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 10));
-    await t.settle();
-  }
+  await until(() => expect(uiState.loading.visible).toBe(false));
+  await t.settle();
 }
 
 const SHEETS: Record<string, string> = { date1: '开始日期', date2: '结束日期', time1: '开始时间', time2: '结束时间' };
@@ -441,9 +439,10 @@ describe('edit and correction', () => {
 
 describe('save in flight', () => {
   it('shows a masked overlay and ignores taps until the call has ended', async () => {
-    const { jump } = useJumpingTimers();
     const t = await openForm({ token: 'tok-seller', mode: 2 });
-    t.server.faults.set('/app/store/myStoreUpdate', { delayMs: 300, code: 500, msg: '系统繁忙', times: 1 });
+    t.server.faults.set('/app/store/myStoreUpdate', { code: 500, msg: '系统繁忙', times: 1 });
+    // the refusal reaches the page only when the test lets it
+    const refusal = holdReplies('/app/store/myStoreUpdate');
     tap('[data-save]');
     await t.settle();
     expect(uiState.loading).toMatchObject({ visible: true, mask: true });
@@ -451,7 +450,7 @@ describe('save in flight', () => {
     tap('[data-save]');
     await t.settle();
     expect(t.sent('/app/store/myStoreUpdate')).toHaveLength(1);
-    await jump(350);
+    refusal.release();
     await t.settle();
     expect(uiState.loading.visible).toBe(false);
     // Refused: the button works again.
@@ -469,9 +468,9 @@ describe('save in flight', () => {
     t.server.faults.set('/app/store/myStoreUpdate', { drop: true, times: 1 });
     const toasts = toastLog();
     tap('[data-save]');
-    await new Promise((r) => setTimeout(r, 80));
+    // the unanswered call has timed out once its toast is up
+    await until(() => expect(toasts).toContain('重新链接服务器中'));
     await t.settle();
-    expect(toasts).toContain('重新链接服务器中');
     expect(uiState.loading.visible).toBe(false);
     expect(t.stack()).toContain('pages/mine/editStoreInfo/editStoreInfo');
     tap('[data-save]');

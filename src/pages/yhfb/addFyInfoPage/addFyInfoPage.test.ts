@@ -85,10 +85,12 @@ describe('a new listing', () => {
     const t = await openForm(FORM);
     await crop(t, 0, 1);
     await crop(t, 0, 2);
+    const { jump } = useJumpingTimers();
     t.server.faults.set('/deleteImg', { drop: true, times: 1 });
     tap('.zv-pf-del', 0);
     await t.settle();
-    await new Promise((r) => setTimeout(r, 50));
+    // the unanswered call has ended: the clock is past its 60 s time-out
+    await jump(60_000);
     await t.settle();
     expect($$('.zv-pf-gallery img')).toHaveLength(2);
   });
@@ -97,6 +99,7 @@ describe('a new listing', () => {
 describe('editing a listing', () => {
   it('shows the stored texts, a blank facility row for an empty ptss, and sends fwzpfcId without memberId', async () => {
     const t = await openForm(FORM, { edit: LISTING });
+    const { jump } = useJumpingTimers();
     expect(($('textarea') as HTMLTextAreaElement).value).toBe('南北通透\r\n近地铁');
     expect(t.text()).toContain('东南');
     expect(t.text()).toContain('2室1厅1卫');
@@ -117,7 +120,8 @@ describe('editing a listing', () => {
     await t.settle();
     expect(toasts.at(-1)).toBe('未设置配套设施');
     input('请输入配套设施', '电梯');
-    await new Promise((r) => setTimeout(r, 1600));
+    // past the tap guard of the refused tap
+    await jump(1500);
     submit();
     await t.settle();
     expect(toasts.at(-1)).toBe('重新提交房源成功，请等待审核');

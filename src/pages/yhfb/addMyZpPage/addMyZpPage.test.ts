@@ -164,6 +164,7 @@ describe('editing a recruitment post', () => {
 
   it('brings back the logo cropper when the logo is removed, and deletes its file only after the update', async () => {
     const t = (t0 = await openForm(FORM, { edit: POST }));
+    const { jump } = useJumpingTimers();
     const toasts = toastLog();
     tap('[data-list="logo"] .zv-pf-del');
     await t.settle();
@@ -173,7 +174,8 @@ describe('editing a recruitment post', () => {
     await t.settle();
     expect(toasts.at(-1)).toBe('未设置企业LOGO');
     await crop(t, 0, 5);
-    await new Promise((r) => setTimeout(r, 1500));
+    // past the tap guard of the refused tap
+    await jump(1500);
     submit();
     await t.settle();
     expect(toasts.at(-1)).toBe('重新提交招聘成功，请等待审核');

@@ -8,7 +8,8 @@ import type { LocalFile, Platform } from '@/platform/types';
 import type { ServerCtx } from '../../../../server/app';
 import { REFUSED_DEAL_ID } from '../../../../server/seed/publish';
 import { createServer } from '../../../../server/app';
-import { submit, submitted } from '@/test/formsKit';
+import { submit, submitted, uploaded } from '@/test/formsKit';
+import { holdReplies } from '@/test/holds';
 
 const FORM = '/pages/yhfb/addShopInfo/addShopInfo';
 const EDITOR = '/pages/yhfb/addShopInfo/addTgDetail/addTgDetail';
@@ -56,13 +57,6 @@ const input = (placeholder: string, value: string) => type(`input[placeholder="$
 async function crop(t: Harness, n: number): Promise<void> {
   t.wrapper.findAllComponents(AvatarPicker)[0].vm.$emit('upload', file(n));
   await uploaded(t);
-}
-
-/** A batch settles 100 ms after its last reply. */
-async function uploaded(t: Harness): Promise<void> {
-  await t.settle();
-  await new Promise((r) => setTimeout(r, 150));
-  await t.settle();
 }
 
 function lastBody(t: Harness, path: string): Record<string, unknown> {
@@ -376,11 +370,13 @@ describe('pictures and videos', () => {
     for (const n of [1, 2, 3]) await crop(t, n);
     const shownPics = () => $$<HTMLImageElement>('[data-list="main"] img').map((i) => i.getAttribute('src'));
     const c = shownPics()[2];
-    t.server.faults.set('/deleteImg', { delayMs: 30, times: 1 });
+    // the first deletion's reply comes after the second's
+    const first = holdReplies('/deleteImg');
     tap('[data-list="main"] .zv-pf-del', 0);
     tap('[data-list="main"] .zv-pf-del', 1);
     await t.settle();
-    await new Promise((r) => setTimeout(r, 60));
+    expect(first.held()).toBe(1);
+    first.release();
     await t.settle();
     expect(t.sent('/deleteImg')).toHaveLength(2);
     expect(shownPics()).toEqual([c]);
