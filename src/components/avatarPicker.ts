@@ -2,7 +2,7 @@
 
 /** Style text written in screen units ("width: 150rpx") as CSS lengths of this screen. */
 export function rpxStyle(style: string): string {
-  return style.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * 100vw / 750)`);
+  return style.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * var(--zv-rpx))`);
 }
 
 /**

@@ -120,6 +120,6 @@ describe('picture cropper sizes', () => {
   });
 
   it('reads screen units in a style text', () => {
-    expect(rpxStyle('width:150rpx;height:150rpx;margin: 0 -10rpx')).toBe('width:calc(150 * 100vw / 750);height:calc(150 * 100vw / 750);margin: 0 calc(-10 * 100vw / 750)');
+    expect(rpxStyle('width:150rpx;height:150rpx;margin: 0 -10rpx')).toBe('width:calc(150 * var(--zv-rpx));height:calc(150 * var(--zv-rpx));margin: 0 calc(-10 * var(--zv-rpx))');
   });
 });
