@@ -59,8 +59,7 @@ test('goods tab strip and list', async ({ page, shot }) => {
     .locator('.van-pull-refresh__track')
     .evaluate((el) => {
       const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
+      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
       fire('touchstart', 200);
       for (let y = 220; y <= 400; y += 20) fire('touchmove', y);
       fire('touchend', 400);

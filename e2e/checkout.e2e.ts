@@ -74,7 +74,7 @@ test('an in-store item handed over under "shopInfo", paid through the sandbox We
   await expectTop(page, 'pages/mine/orderListPage/orderListPage');
 });
 
-test('a cancelled sandbox payment shows the provider\'s answer and goes back', async ({ page, login, visit }) => {
+test("a cancelled sandbox payment shows the provider's answer and goes back", async ({ page, login, visit }) => {
   await login({ token: 'tok-buyer' });
   await visit('/pages/index/shopDetail/shopDetail?goodsId=6');
   await active(page).locator('[data-buy]').click();
@@ -143,7 +143,7 @@ test('an order whose reply is lost on the way back: the member is told it may st
   expect((await member('tok-buyer')).xjAmount).toBe(447);
 });
 
-test('a balance order behind a gateway\'s 502 page: the notice, a second tap, back and checkout anew send nothing more; charged once', async ({ page, login, visit, member, faults }) => {
+test("a balance order behind a gateway's 502 page: the notice, a second tap, back and checkout anew send nothing more; charged once", async ({ page, login, visit, member, faults }) => {
   await login({ token: 'tok-buyer' });
   // The server places and pays the order; a gateway answers its own error page in place of the reply.
   await faults.set('/app/orders/ordersNowBuy', { afterward: 'html502', times: 1 });
@@ -187,9 +187,7 @@ test('a balance order behind a gateway\'s 502 page: the notice, a second tap, ba
 
 test('a paid notice the stand-in refuses is a failed payment: "支付失败：", back, the order unpaid', async ({ page, login, visit }) => {
   await login({ token: 'tok-buyer' });
-  await page.route('**/__sandbox/paid', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '订单不存在', data: null }) }),
-  );
+  await page.route('**/__sandbox/paid', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '订单不存在', data: null }) }));
   await visit('/pages/index/shopDetail/shopDetail?goodsId=6');
   await active(page).locator('[data-buy]').click();
   await expectTop(page, 'pages/index/comfigOrder/comfigOrder');
@@ -202,9 +200,7 @@ test('a paid notice the stand-in refuses is a failed payment: "支付失败：",
   await expect(page.locator('.van-toast')).toContainText('订单不存在');
   await expect(page.locator('.van-toast')).not.toContainText('订单支付成功');
   await expectTop(page, 'pages/index/shopDetail/shopDetail');
-  const orders = await (
-    await page.request.post('/app/orders/selectMyOrdersAppList', { headers: { Authorization: 'tok-buyer' }, data: { pageNum: 1, pageSize: 1, ordersStatus: 1 } })
-  ).json();
+  const orders = await (await page.request.post('/app/orders/selectMyOrdersAppList', { headers: { Authorization: 'tok-buyer' }, data: { pageNum: 1, pageSize: 1, ordersStatus: 1 } })).json();
   expect(orders.data.list[0]).toMatchObject({ goodsId: 6, ordersStatus: 1 });
 });
 

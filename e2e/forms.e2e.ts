@@ -79,7 +79,10 @@ test('a merchant publishes a housing listing from the published list and finds i
     if (r.url().includes('/app/fwzpfc/add')) adds++;
   });
   await form.locator('.zv-pf-submit__btn').click();
-  await form.locator('.zv-pf-submit__btn').click({ force: true }).catch(() => {});
+  await form
+    .locator('.zv-pf-submit__btn')
+    .click({ force: true })
+    .catch(() => {});
   await expect(page.locator('.van-toast', { hasText: '提交房源成功，请等待审核' })).toBeVisible();
   await expect(list).toBeVisible();
   expect(adds).toBe(1);
@@ -124,7 +127,17 @@ test('a merchant publishes a hotel room with facilities from the settings, after
   const sent = page.waitForRequest((r) => r.url().includes('/admin/hotel/add'));
   await form.locator('.zv-pf-submit__btn').click();
   const body = (await sent).postDataJSON();
-  expect(body).toMatchObject({ yjfl: 2, goodsType: 2, memberId: 2, cwsl: '1张床1.8m(加床: 该房型不可加床)', mjqj: '28~35', sfycw: '无车位', xjPrice: '428', jfPrice: 0, sygz: '入住时间14:00以后<br/>离店时间12:00以前' });
+  expect(body).toMatchObject({
+    yjfl: 2,
+    goodsType: 2,
+    memberId: 2,
+    cwsl: '1张床1.8m(加床: 该房型不可加床)',
+    mjqj: '28~35',
+    sfycw: '无车位',
+    xjPrice: '428',
+    jfPrice: 0,
+    sygz: '入住时间14:00以后<br/>离店时间12:00以前',
+  });
   await expect(page.locator('.van-toast', { hasText: '提交产品成功，请等待审核' })).toBeVisible();
   await expect(list.locator('[data-post-row]', { hasText: '豫园庭院大床房' })).toHaveAttribute('data-status', '1');
 });
@@ -169,7 +182,8 @@ test('the recruitment and job-seeker forms at phone size: working hours, logo an
     ['请输入教育经历', '2019-2022 上海市商业学校'],
     ['请输入求职意向', '前台收银'],
     ['请输入我的优势', '守时\n普通话标准'],
-  ]) await qz.locator(`textarea[placeholder="${ph}"]`).fill(v);
+  ])
+    await qz.locator(`textarea[placeholder="${ph}"]`).fill(v);
   await shot('seeker-filled');
   await qz.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await cropInto(page, qz.locator('.zv-pf-gallery'), '头像');

@@ -7,7 +7,7 @@ test('the home tab shows banners, categories and merchants; the list pages on; a
   await expect(home.locator('.zv-home__cat').first()).toBeVisible();
   await expect(home.locator('[data-row="store"]').first()).toBeVisible();
   await expect(home.locator('.zv-home__addrText')).toHaveText('上海市上海市黄浦区');
-  await expect(home.locator('.zv-home__dot')).toHaveCount(await home.locator('.zv-swiper__slide').count() - 2);
+  await expect(home.locator('.zv-home__dot')).toHaveCount((await home.locator('.zv-swiper__slide').count()) - 2);
   await shot('home');
 
   const cards = home.locator('[data-row="store"]');
@@ -40,7 +40,14 @@ test('a differing version opens the update popup that stays; an unverifiable pac
         code: 0,
         msg: '操作成功',
         data: [
-          { appVersionId: 1, appVersionNum: '1.0.32', remark: '<p><b>1.0.32</b> 更新内容</p><ol><li>附近商户加载更快</li></ol>', appUrlzbgx: `${origin}/download/zorvik-android.apk`, appUrlrgx: `${origin}/download/update-1.0.32.wgt`, appForceUpdate: 1 },
+          {
+            appVersionId: 1,
+            appVersionNum: '1.0.32',
+            remark: '<p><b>1.0.32</b> 更新内容</p><ol><li>附近商户加载更快</li></ol>',
+            appUrlzbgx: `${origin}/download/zorvik-android.apk`,
+            appUrlrgx: `${origin}/download/update-1.0.32.wgt`,
+            appForceUpdate: 1,
+          },
         ],
       },
     });

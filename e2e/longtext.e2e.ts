@@ -131,7 +131,8 @@ async function inspect(scope: Locator, cards: string, scrollers = ''): Promise<F
             left = Math.max(left, b.left);
             right = Math.min(right, b.right);
           }
-          if (right > left && (right > c.right + 0.5 || left < c.left - 0.5)) found.outside.push(`${name(n)} [${Math.round(left)}, ${Math.round(right)}] outside [${Math.round(c.left)}, ${Math.round(c.right)}]`);
+          if (right > left && (right > c.right + 0.5 || left < c.left - 0.5))
+            found.outside.push(`${name(n)} [${Math.round(left)}, ${Math.round(right)}] outside [${Math.round(c.left)}, ${Math.round(c.right)}]`);
           if (cutBy && !ellipsis(cutBy)) found.cutBare.push(`${name(n)} cut by ${name(cutBy)}`);
         }
       }
@@ -399,16 +400,14 @@ const CASES: Case[] = [
       ['recruitment', 'myPushZp', '/app/fwzpqz/selectMyFwzpqzAppList'],
       ['job seekers', 'myPushQz', '/app/hyqzb/selectMyHyqzbList'],
     ] as const
-  ).map(
-    ([kind, file, path]): Case => ({
-      name: `published ${kind}`,
-      who: SELLER,
-      address: `/pages/mine/${file}/${file}`,
-      paths: [path],
-      cards: '[data-post-row]',
-      check: kind === 'goods' || kind === 'job seekers' ? async (p) => expectTagsOnOneLine(p.locator('.zv-row__tag')) : undefined,
-    }),
-  ),
+  ).map(([kind, file, path]): Case => ({
+    name: `published ${kind}`,
+    who: SELLER,
+    address: `/pages/mine/${file}/${file}`,
+    paths: [path],
+    cards: '[data-post-row]',
+    check: kind === 'goods' || kind === 'job seekers' ? async (p) => expectTagsOnOneLine(p.locator('.zv-row__tag')) : undefined,
+  })),
 ];
 
 for (const c of CASES) {

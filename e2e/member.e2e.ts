@@ -65,11 +65,13 @@ test('on the 15th the strip scrolls so that the 14th is the first entry in view'
   await page.clock.runFor(1000);
   const strip = active(page).locator('.zv-mine__strip');
   await expect
-    .poll(() => strip.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const first = [...el.querySelectorAll<HTMLElement>('.zv-mine__day')].find((d) => d.getBoundingClientRect().left >= box.left - 1);
-      return first?.dataset.date;
-    }))
+    .poll(() =>
+      strip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const first = [...el.querySelectorAll<HTMLElement>('.zv-mine__day')].find((d) => d.getBoundingClientRect().left >= box.left - 1);
+        return first?.dataset.date;
+      }),
+    )
     .toBe('2027-01-14');
 });
 

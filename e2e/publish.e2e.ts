@@ -67,7 +67,10 @@ test('a merchant publishes a group-buy deal with pictures and it waits for appro
   await form.getByText('点击设置团购详情').click();
   await expectTop(page, 'pages/yhfb/addShopInfo/addTgDetail/addTgDetail');
   const editor = active(page);
-  for (const [name, n, price] of [['鲜肉生煎', '8', '18'], ['牛肉粉丝汤', '2', '12']]) {
+  for (const [name, n, price] of [
+    ['鲜肉生煎', '8', '18'],
+    ['牛肉粉丝汤', '2', '12'],
+  ]) {
     await editor.getByRole('button', { name: '新增商品' }).click();
     await editor.getByPlaceholder('请输入商品名称').last().fill(name);
     await editor.getByPlaceholder('请输入商品数量').last().fill(n);

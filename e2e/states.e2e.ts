@@ -85,8 +85,7 @@ test('home tab: a pull-down shows the pull indicator until it clears', async ({ 
   const asked = page.waitForRequest((r) => r.url().includes('/app/store/storeSelectAppList'));
   await list.evaluate((el) => {
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
     fire('touchstart', 460);
     for (let y = 480; y <= 620; y += 20) fire('touchmove', y);
     fire('touchend', 620);

@@ -68,7 +68,10 @@ test('a member applies to become a merchant: photo, name, place on the map, hour
     if (r.url().includes('/app/store/addStoreMember')) saves++;
   });
   await form.locator('[data-save]').click();
-  await form.locator('[data-save]').click({ force: true }).catch(() => {});
+  await form
+    .locator('[data-save]')
+    .click({ force: true })
+    .catch(() => {});
   await expect(page.getByText('信息提交成功，请耐心等待审核')).toBeVisible();
   await expectTop(page, 'pages/mine/mine');
   expect(saves).toBe(1);

@@ -45,8 +45,10 @@ type Gallery = {
   singles: string[];
 };
 
-const editForm = (file: string, detail: string, query = '') => async (page: Page, openAs: Fixtures['openAs']) =>
-  openPage(page, openAs, { ...MERCHANT, shopInfo: await handOver(page, detail) }, `/pages/yhfb/${file}/${file}?isEdit=1${query}`);
+const editForm =
+  (file: string, detail: string, query = '') =>
+  async (page: Page, openAs: Fixtures['openAs']) =>
+    openPage(page, openAs, { ...MERCHANT, shopInfo: await handOver(page, detail) }, `/pages/yhfb/${file}/${file}?isEdit=1${query}`);
 
 const GALLERIES: Gallery[] = [
   { name: 'goods', open: editForm('addShopInfo', '/app/goods/goodsDetails?goodsId=1'), lists: ['[data-list="main"] img', '[data-list="detail"] img'], singles: [] },
@@ -184,7 +186,10 @@ async function reach(el: Locator, at?: (el: Element) => { x: number; y: number }
 
 type Control = [where: string, open: (p: { page: Page; openAs: Fixtures['openAs'] }) => Promise<Locator>, control: string, drawnHeight: number];
 
-const open = (values: Record<string, unknown>, address: string) => ({ page, openAs }: { page: Page; openAs: Fixtures['openAs'] }) => openPage(page, openAs, values, address);
+const open =
+  (values: Record<string, unknown>, address: string) =>
+  ({ page, openAs }: { page: Page; openAs: Fixtures['openAs'] }) =>
+    openPage(page, openAs, values, address);
 const goodsEdit = async ({ page, openAs }: { page: Page; openAs: Fixtures['openAs'] }) =>
   openPage(page, openAs, { ...MERCHANT, shopInfo: await handOver(page, '/app/goods/goodsDetails?goodsId=1') }, '/pages/yhfb/addShopInfo/addShopInfo?isEdit=1');
 const checkout = async ({ page, openAs }: { page: Page; openAs: Fixtures['openAs'] }) =>
@@ -255,7 +260,7 @@ test('the merchant search brings the keyboard up: its box has the focus once it 
   await expect(top(page, 'pages/index/index')).toBeVisible();
 });
 
-test('the goods detail\'s tabs are a tab list that the arrow keys move along', async ({ page, openAs, shot }) => {
+test("the goods detail's tabs are a tab list that the arrow keys move along", async ({ page, openAs, shot }) => {
   const detail = await openPage(page, openAs, BUYER, '/pages/index/shopDetail/shopDetail?goodsId=1');
   const tabs = detail.getByRole('tablist').filter({ hasText: '商品详情' });
   const about = tabs.getByRole('tab', { name: '商品详情' });
@@ -270,7 +275,12 @@ test('the goods detail\'s tabs are a tab list that the arrow keys move along', a
   await page.keyboard.press('ArrowRight');
   await expect(reviews).toBeFocused();
   await expect(reviews).toHaveAttribute('aria-selected', 'true');
-  await expect(detail.getByRole('tabpanel', { name: /^商品评论/ }).locator('[data-review]').first()).toBeVisible();
+  await expect(
+    detail
+      .getByRole('tabpanel', { name: /^商品评论/ })
+      .locator('[data-review]')
+      .first(),
+  ).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(about).toBeFocused();
   await expect(about).toHaveAttribute('aria-selected', 'true');

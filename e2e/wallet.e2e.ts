@@ -86,11 +86,14 @@ test('points recharge by package through the sandbox Alipay, and its records', a
   await expect(active(page).locator('[data-row]').first()).toContainText('充值后数额：3100');
   await shot('recharge-records', { fullPage: true });
   // A long recharge number wraps inside its card instead of running past the screen's edge.
-  const overflow = await active(page).locator('[data-row]').first().evaluate((card) => {
-    const value = card.querySelectorAll('.zv-czjl__line')[0].lastElementChild as HTMLElement;
-    value.textContent = 'CZ2027010112541310019876543210123456789';
-    return { card: card.getBoundingClientRect().right, value: value.getBoundingClientRect().right, width: document.documentElement.clientWidth };
-  });
+  const overflow = await active(page)
+    .locator('[data-row]')
+    .first()
+    .evaluate((card) => {
+      const value = card.querySelectorAll('.zv-czjl__line')[0].lastElementChild as HTMLElement;
+      value.textContent = 'CZ2027010112541310019876543210123456789';
+      return { card: card.getBoundingClientRect().right, value: value.getBoundingClientRect().right, width: document.documentElement.clientWidth };
+    });
   expect(overflow.value).toBeLessThanOrEqual(overflow.card);
   expect(overflow.card).toBeLessThanOrEqual(overflow.width);
   await shot('recharge-records-long');

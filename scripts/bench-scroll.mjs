@@ -37,7 +37,10 @@ try {
   const list = page.locator('[data-test="store-list"]');
   await list.waitFor();
   for (let i = 0; i < 60; i++) {
-    const n = await page.locator('[data-test="store-list"] .zv-store').count().catch(() => 0);
+    const n = await page
+      .locator('[data-test="store-list"] .zv-store')
+      .count()
+      .catch(() => 0);
     if (n >= TOTAL) break;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(1300);

@@ -26,7 +26,11 @@ if (build) {
           name: 'bench-modules',
           generateBundle(_options, bundle) {
             for (const c of Object.values(bundle)) {
-              if (c.type === 'chunk') modulesOf.set(c.fileName, Object.entries(c.modules).map(([id, m]) => ({ id, length: m.renderedLength })));
+              if (c.type === 'chunk')
+                modulesOf.set(
+                  c.fileName,
+                  Object.entries(c.modules).map(([id, m]) => ({ id, length: m.renderedLength })),
+                );
             }
           },
         },

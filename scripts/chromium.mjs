@@ -61,11 +61,16 @@ export function findChromium() {
 
   const aptGet = installer();
   if (!aptGet) {
-    stop(`No Chromium for the browser tests: install Chromium and a Chinese font (on Debian or Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}), or set CHROMIUM_PATH to a Chromium or Chrome program.`);
+    stop(
+      `No Chromium for the browser tests: install Chromium and a Chinese font (on Debian or Ubuntu: sudo apt-get install ${PACKAGES.join(' ')}), or set CHROMIUM_PATH to a Chromium or Chrome program.`,
+    );
   }
   console.log(`No Chromium on the PATH: installing ${PACKAGES.join(' and ')} with apt-get.`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH || ''}${path.delimiter}${SYSTEM_PATH}` };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', ...PACKAGES]]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', ...PACKAGES],
+  ]) {
     const r = spawnSync(aptGet, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     if (r.status !== 0) stop(`apt-get ${args[0]} failed (exit ${r.status ?? r.signal}): install ${PACKAGES.join(' ')} by hand, or set CHROMIUM_PATH.`);
   }

@@ -31,7 +31,9 @@ async function compare(a, b) {
   const browser = await launchChromium();
   const page = await browser.newPage();
   let differing = 0;
-  for (const name of readdirSync(a).filter((f) => f.endsWith('.png')).sort()) {
+  for (const name of readdirSync(a)
+    .filter((f) => f.endsWith('.png'))
+    .sort()) {
     if (!existsSync(path.join(b, name))) {
       console.log(`  missing  ${name}`);
       continue;
@@ -41,7 +43,16 @@ async function compare(a, b) {
     if (x.equals(y)) continue;
     const diff = await page.evaluate(
       async ([p, q]) => {
-        const load = (src) => new Promise((res, rej) => Object.assign(new Image(), { onload() { res(this); }, onerror: rej, src }));
+        const load = (src) =>
+          new Promise((res, rej) =>
+            Object.assign(new Image(), {
+              onload() {
+                res(this);
+              },
+              onerror: rej,
+              src,
+            }),
+          );
         const [i, j] = await Promise.all([load(p), load(q)]);
         if (i.width !== j.width || i.height !== j.height) return `size ${i.width}×${i.height} → ${j.width}×${j.height}`;
         const pixels = (img) => {
@@ -78,7 +89,15 @@ async function shoot() {
   const browser = await launchChromium();
   try {
     for (const width of widths) {
-      const context = await browser.newContext({ viewport: { width, height: 740 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', reducedMotion: 'reduce' });
+      const context = await browser.newContext({
+        viewport: { width, height: 740 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        reducedMotion: 'reduce',
+      });
       await context.addInitScript(() => {
         if (window !== window.top) return;
         localStorage.setItem('token', JSON.stringify('tok-seller'));

@@ -10,13 +10,7 @@ const call = async (srv: ReturnType<typeof createServer>, url: string) => {
 };
 
 describe('injected faults', () => {
-  it.each([
-    [{ code: 0, msg: '', data: 'oops' }],
-    [{ code: 0, data: null }],
-    [{ code: 0, data: { list: 'x', total: 'y' } }],
-    [{}],
-    [[1, 'a', null]],
-  ])('json answers %j as is', async (json) => {
+  it.each([[{ code: 0, msg: '', data: 'oops' }], [{ code: 0, data: null }], [{ code: 0, data: { list: 'x', total: 'y' } }], [{}], [[1, 'a', null]]])('json answers %j as is', async (json) => {
     const srv = createServer();
     srv.ctx.faults.set('/app/setting/getSettingByCode', { json });
     expect(await call(srv, '/app/setting/getSettingByCode?settingCode=1001')).toEqual({ status: 200, body: json });
@@ -54,8 +48,7 @@ describe('a reply replaced after the route ran', () => {
     const me = srv.ctx.db.members.find((m) => m.memberId === 1)!;
     me.djjfAmount = 300;
     srv.ctx.faults.set('/app/member/djjfAmountJd', { afterward, times: 1 });
-    const release = () =>
-      srv.app.request(base + '/app/member/djjfAmountJd?jdAmount=100', { headers: { Authorization: 'tok-buyer', Origin: 'http://127.0.0.1:5173' } });
+    const release = () => srv.app.request(base + '/app/member/djjfAmountJd?jdAmount=100', { headers: { Authorization: 'tok-buyer', Origin: 'http://127.0.0.1:5173' } });
     const r = await release();
     expect(r.status).toBe(status);
     expect(r.headers.get('content-type')).toContain(type);
@@ -87,7 +80,10 @@ describe("the server's own doors", () => {
   it('a closed door is not there, its preflight included', async () => {
     const srv = createServer({ faults: false, sandbox: false, origins: [self] });
     const r = unpaid(srv);
-    for (const [path, body] of [['/__test/faults', setFault], ['/__sandbox/paid', { prepayId: 'wx-door' }]] as const) {
+    for (const [path, body] of [
+      ['/__test/faults', setFault],
+      ['/__sandbox/paid', { prepayId: 'wx-door' }],
+    ] as const) {
       const res = await post(srv, path, body, { Origin: self });
       expect(res.status).toBe(404);
       const pre = await preflight(srv, path, self);
@@ -196,7 +192,10 @@ describe('request body limits', () => {
     await new Promise((r) => server.once('listening', r));
     const port = (server.address() as { port: number }).port;
     try {
-      for (const [path, length] of [['/upload/video', 250 * MB], ['/app/member/passwordLogin', 300 * MB]] as const) {
+      for (const [path, length] of [
+        ['/upload/video', 250 * MB],
+        ['/app/member/passwordLogin', 300 * MB],
+      ] as const) {
         const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
           const req = http.request({ host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/octet-stream', 'content-length': String(length) } }, (res) => {
             let text = '';
@@ -236,11 +235,19 @@ describe('the doors of a started server', () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), ...args], { stdio: 'ignore' });
     const origin = `http://127.0.0.1:${port}`;
     for (let i = 0; i < 300; i++) {
-      if (await fetch(`${origin}/__health`).then((r) => r.ok, () => false)) break;
+      if (
+        await fetch(`${origin}/__health`).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
       await new Promise((r) => setTimeout(r, 50));
     }
     const post = (path: string, from?: string) =>
-      fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(from ? { Origin: from } : {}) }, body: JSON.stringify({ reset: true, payNum: 'none' }) }).then((r) => r.status);
+      fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(from ? { Origin: from } : {}) }, body: JSON.stringify({ reset: true, payNum: 'none' }) }).then(
+        (r) => r.status,
+      );
     return { origin, post, stop: () => child.kill() };
   }
 

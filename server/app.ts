@@ -91,8 +91,7 @@ function guardDoors(o: ServerOptions): MiddlewareHandler {
 /** Answers 413 as soon as a body is known to be too large, before the rest of it is read. */
 function limitBodies(): MiddlewareHandler {
   const limits = new Map<string, MiddlewareHandler>();
-  const limiter = (max: number, msg: string) =>
-    bodyLimit({ maxSize: max, onError: (c) => c.json({ code: 413, msg, data: null }, 413, { Connection: 'close' }) });
+  const limiter = (max: number, msg: string) => bodyLimit({ maxSize: max, onError: (c) => c.json({ code: 413, msg, data: null }, 413, { Connection: 'close' }) });
   const general = limiter(BODY_LIMIT, '请求内容过大');
   for (const [path, l] of Object.entries(UPLOAD_LIMITS)) limits.set(path, limiter(l.max, l.msg));
   return (c, next) => (limits.get(c.req.path) ?? general)(c, next);
@@ -149,7 +148,10 @@ export function createServer(o: ServerOptions = {}): { app: Hono; ctx: ServerCtx
     if (c.req.method !== 'OPTIONS' && !path.startsWith('/__test') && !path.startsWith('/static') && !path.startsWith('/files')) {
       let body: unknown = undefined;
       if (c.req.method === 'POST' && (c.req.header('content-type') || '').includes('json')) {
-        body = await c.req.raw.clone().json().catch(() => undefined);
+        body = await c.req.raw
+          .clone()
+          .json()
+          .catch(() => undefined);
       }
       ctx.log.push({ method: c.req.method, path, query: c.req.query(), body, auth: c.req.header('Authorization') });
     }

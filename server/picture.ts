@@ -16,16 +16,38 @@ interface KindStyle {
 const stroke = (d: string, s: number) => `<path d="${d}" fill="none" stroke="#fff" stroke-width="${(s / 14).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round" opacity="0.92"/>`;
 
 const icons = {
-  bag: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 5}h${s}l${-s / 10} ${s * 0.7}h${-s * 0.8}z M${x - s / 5} ${y - s / 5}v${-s / 6}a${s / 5} ${s / 5} 0 0 1 ${s * 0.4} 0v${s / 6}`, s),
-  store: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 6}l${s / 10} ${-s / 3}h${s * 0.8}l${s / 10} ${s / 3}z M${x - s * 0.42} ${y - s / 6}v${s / 2}h${s * 0.84}v${-s / 2} M${x - s / 8} ${y + s / 3}v${-s / 4}h${s / 4}v${s / 4}`, s),
-  bed: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 3}v${s * 0.66} M${x - s / 2} ${y + s / 8}h${s} M${x + s / 2} ${y - s / 20}v${s * 0.38} M${x - s / 2} ${y - s / 20}h${s} M${x - s / 2.6} ${y - s / 20}v${-s / 6}h${s / 3.5}v${s / 6}`, s),
-  house: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y}l${s / 2} ${-s / 2.2}l${s / 2} ${s / 2.2} M${x - s / 2.7} ${y - s / 9}v${s / 2.2}h${s * 0.74}v${-s / 2.2} M${x - s / 10} ${y + s / 3}v${-s / 5}h${s / 5}v${s / 5}`, s),
+  bag: (x: number, y: number, s: number) =>
+    stroke(`M${x - s / 2} ${y - s / 5}h${s}l${-s / 10} ${s * 0.7}h${-s * 0.8}z M${x - s / 5} ${y - s / 5}v${-s / 6}a${s / 5} ${s / 5} 0 0 1 ${s * 0.4} 0v${s / 6}`, s),
+  store: (x: number, y: number, s: number) =>
+    stroke(
+      `M${x - s / 2} ${y - s / 6}l${s / 10} ${-s / 3}h${s * 0.8}l${s / 10} ${s / 3}z M${x - s * 0.42} ${y - s / 6}v${s / 2}h${s * 0.84}v${-s / 2} M${x - s / 8} ${y + s / 3}v${-s / 4}h${s / 4}v${s / 4}`,
+      s,
+    ),
+  bed: (x: number, y: number, s: number) =>
+    stroke(
+      `M${x - s / 2} ${y - s / 3}v${s * 0.66} M${x - s / 2} ${y + s / 8}h${s} M${x + s / 2} ${y - s / 20}v${s * 0.38} M${x - s / 2} ${y - s / 20}h${s} M${x - s / 2.6} ${y - s / 20}v${-s / 6}h${s / 3.5}v${s / 6}`,
+      s,
+    ),
+  house: (x: number, y: number, s: number) =>
+    stroke(`M${x - s / 2} ${y}l${s / 2} ${-s / 2.2}l${s / 2} ${s / 2.2} M${x - s / 2.7} ${y - s / 9}v${s / 2.2}h${s * 0.74}v${-s / 2.2} M${x - s / 10} ${y + s / 3}v${-s / 5}h${s / 5}v${s / 5}`, s),
   case: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 5}h${s}v${s / 2}h${-s}z M${x - s / 6} ${y - s / 5}v${-s / 8}h${s / 3}v${s / 8} M${x - s / 2} ${y}h${s}`, s),
-  person: (x: number, y: number, s: number) => `<circle cx="${x}" cy="${y - s / 6}" r="${s / 5}" fill="#fff" opacity="0.9"/><path d="M${x - s / 2.4} ${y + s / 2.2}a${s / 2.4} ${s / 2.8} 0 0 1 ${s / 1.2} 0z" fill="#fff" opacity="0.9"/>`,
-  picture: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 3}h${s}v${s * 0.66}h${-s}z M${x - s / 2} ${y + s / 5}l${s / 3} ${-s / 4}l${s / 4} ${s / 5}l${s / 6} ${-s / 8}l${s / 4} ${s / 5}`, s) + `<circle cx="${x + s / 5}" cy="${y - s / 8}" r="${s / 14}" fill="#fff" opacity="0.9"/>`,
-  sparkle: (x: number, y: number, s: number) => stroke(`M${x} ${y - s / 2}q${s / 12} ${s * 0.42} ${s / 2} ${s / 2}q${-s * 0.42} ${s / 12} ${-s / 2} ${s / 2}q${-s / 12} ${-s * 0.42} ${-s / 2} ${-s / 2}q${s * 0.42} ${-s / 12} ${s / 2} ${-s / 2}z`, s),
-  letter: (x: number, y: number, s: number) => `<circle cx="${x}" cy="${y}" r="${s / 2}" fill="#fff" opacity="0.95"/><text x="${x}" y="${y + s / 5}" font-size="${s * 0.6}" font-weight="700" text-anchor="middle" fill="#f02e13" font-family="Arial, sans-serif">Z</text>`,
-  grid: (x: number, y: number, s: number) => stroke(`M${x - s / 2} ${y - s / 2}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x + s / 12} ${y - s / 2}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x - s / 2} ${y + s / 12}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x + s / 12} ${y + s / 12}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z`, s),
+  person: (x: number, y: number, s: number) =>
+    `<circle cx="${x}" cy="${y - s / 6}" r="${s / 5}" fill="#fff" opacity="0.9"/><path d="M${x - s / 2.4} ${y + s / 2.2}a${s / 2.4} ${s / 2.8} 0 0 1 ${s / 1.2} 0z" fill="#fff" opacity="0.9"/>`,
+  picture: (x: number, y: number, s: number) =>
+    stroke(`M${x - s / 2} ${y - s / 3}h${s}v${s * 0.66}h${-s}z M${x - s / 2} ${y + s / 5}l${s / 3} ${-s / 4}l${s / 4} ${s / 5}l${s / 6} ${-s / 8}l${s / 4} ${s / 5}`, s) +
+    `<circle cx="${x + s / 5}" cy="${y - s / 8}" r="${s / 14}" fill="#fff" opacity="0.9"/>`,
+  sparkle: (x: number, y: number, s: number) =>
+    stroke(
+      `M${x} ${y - s / 2}q${s / 12} ${s * 0.42} ${s / 2} ${s / 2}q${-s * 0.42} ${s / 12} ${-s / 2} ${s / 2}q${-s / 12} ${-s * 0.42} ${-s / 2} ${-s / 2}q${s * 0.42} ${-s / 12} ${s / 2} ${-s / 2}z`,
+      s,
+    ),
+  letter: (x: number, y: number, s: number) =>
+    `<circle cx="${x}" cy="${y}" r="${s / 2}" fill="#fff" opacity="0.95"/><text x="${x}" y="${y + s / 5}" font-size="${s * 0.6}" font-weight="700" text-anchor="middle" fill="#f02e13" font-family="Arial, sans-serif">Z</text>`,
+  grid: (x: number, y: number, s: number) =>
+    stroke(
+      `M${x - s / 2} ${y - s / 2}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x + s / 12} ${y - s / 2}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x - s / 2} ${y + s / 12}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z M${x + s / 12} ${y + s / 12}h${s / 2.4}v${s / 2.4}h${-s / 2.4}z`,
+      s,
+    ),
 };
 
 const kinds: Record<string, KindStyle> = {
@@ -95,14 +117,15 @@ export function pictureSvg(kind: string, n: number, label?: string): string {
   const bubbles = [0, 1, 2]
     .map((i) => {
       const r = m * (0.22 + ((hash(`${kind}${n}${i}`) % 100) / 100) * 0.25);
-      const x = (hash(`x${kind}${n}${i}`) % 100) / 100 * w;
-      const y = (hash(`y${kind}${n}${i}`) % 100) / 100 * h;
+      const x = ((hash(`x${kind}${n}${i}`) % 100) / 100) * w;
+      const y = ((hash(`y${kind}${n}${i}`) % 100) / 100) * h;
       return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="0.08"/>`;
     })
     .join('');
-  const labelSvg = text && kind !== 'avatar' && kind !== 'logo' && kind !== 'category'
-    ? `<text x="${cx}" y="${(cy + iconSize / 2 + fontSize * 1.5).toFixed(1)}" font-size="${fontSize.toFixed(1)}" font-weight="600" text-anchor="middle" fill="#fff" font-family="${FONT}">${escapeXml(text)}</text>`
-    : '';
+  const labelSvg =
+    text && kind !== 'avatar' && kind !== 'logo' && kind !== 'category'
+      ? `<text x="${cx}" y="${(cy + iconSize / 2 + fontSize * 1.5).toFixed(1)}" font-size="${fontSize.toFixed(1)}" font-weight="600" text-anchor="middle" fill="#fff" font-family="${FONT}">${escapeXml(text)}</text>`
+      : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},72%,62%)"/><stop offset="1" stop-color="hsl(${hue2},78%,48%)"/></linearGradient></defs>` +

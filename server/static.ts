@@ -106,9 +106,7 @@ class FileCache {
     const raw = e.bodies.identity ?? (e.bodies.identity = fs.readFileSync(file));
     if (enc === 'identity') return raw;
     const out =
-      enc === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : zlib.gzipSync(raw, { level: 9 });
+      enc === 'br' ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }) : zlib.gzipSync(raw, { level: 9 });
     e.bodies[enc] = out;
     return out;
   }

@@ -118,7 +118,11 @@ describe('a release build refuses development settings', () => {
     { name: 'a privacy page on localhost over https', env: { ...release, VITE_PRIVACY_URL: 'https://localhost/privacy.html' }, found: ['VITE_PRIVACY_URL'] },
     { name: 'one local upload host among others', env: { ...release, VITE_UPLOAD_HOST: 'https://img.zorvik.cn https://[::1]:8787' }, found: ['VITE_UPLOAD_HOST'] },
     { name: 'a cleartext upload host', env: { ...release, VITE_UPLOAD_HOST: 'http://img.zorvik.cn' }, found: ['VITE_UPLOAD_HOST'] },
-    { name: 'the local sound and cover', env: { ...release, VITE_ORDER_SOUND_URL: 'http://127.0.0.1:8787/static/neworder.mp3', VITE_VIDEO_COVER_URL: 'https://127.1/cover.jpg' }, found: ['VITE_ORDER_SOUND_URL', 'VITE_VIDEO_COVER_URL'] },
+    {
+      name: 'the local sound and cover',
+      env: { ...release, VITE_ORDER_SOUND_URL: 'http://127.0.0.1:8787/static/neworder.mp3', VITE_VIDEO_COVER_URL: 'https://127.1/cover.jpg' },
+      found: ['VITE_ORDER_SOUND_URL', 'VITE_VIDEO_COVER_URL'],
+    },
   ])('$name', ({ env, found }) => {
     const got = problems(env);
     expect(got).toHaveLength(found.length);

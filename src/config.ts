@@ -146,7 +146,9 @@ export function releaseProblems(env: Env, o: { sandboxIncluded: boolean; testUpd
   else if (base === LOCAL_DEFAULTS.baseURL || isLoopbackHost(host)) problems.push(`VITE_BASE_URL "${base}" is the local stand-in server; set the server address`);
   else if (scheme !== 'https:') problems.push(`VITE_BASE_URL "${base}" is not https: the release shell allows no cleartext traffic; set the https server address`);
   for (const name of ADDRESS_SETTINGS) {
-    for (const address of text(env, name, '').split(/[\s,]+/).filter(Boolean)) {
+    for (const address of text(env, name, '')
+      .split(/[\s,]+/)
+      .filter(Boolean)) {
       const problem = addressProblem(name, address);
       if (problem) problems.push(problem);
     }

@@ -67,10 +67,7 @@ async function installDurableStorage(): Promise<void> {
 
 async function start(): Promise<void> {
   // A facility that fails to start leaves the plain web one in place; the app still opens.
-  await Promise.all([
-    initPlatform().catch((e: unknown) => console.error('[start] platform', e)),
-    installDurableStorage().catch((e: unknown) => console.error('[start] durable storage', e)),
-  ]);
+  await Promise.all([initPlatform().catch((e: unknown) => console.error('[start] platform', e)), installDurableStorage().catch((e: unknown) => console.error('[start] durable storage', e))]);
 
   const app = createApp(App);
   const pinia = createPinia();

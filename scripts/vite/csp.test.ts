@@ -21,7 +21,17 @@ describe('content security policy from the settings', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://api.zorvik.cn', 'https://img.zorvik.cn', 'https://cdn.zorvik.cn', 'https://restapi.amap.example', 'https://*.is.amap.example', 'https://static.zorvik.cn'],
+      'img-src': [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://api.zorvik.cn',
+        'https://img.zorvik.cn',
+        'https://cdn.zorvik.cn',
+        'https://restapi.amap.example',
+        'https://*.is.amap.example',
+        'https://static.zorvik.cn',
+      ],
       'media-src': ["'self'", 'blob:', 'https://api.zorvik.cn', 'https://img.zorvik.cn', 'https://cdn.zorvik.cn', 'https://static.zorvik.cn'],
       'connect-src': ["'self'", 'blob:', 'data:', 'https://api.zorvik.cn', 'https://img.zorvik.cn', 'https://cdn.zorvik.cn', 'https://restapi.amap.example'],
       'font-src': ["'self'"],
@@ -54,7 +64,7 @@ describe('content security policy from the settings', () => {
 
   it('goes right after the character set, before every script', () => {
     const html = '<!doctype html><html><head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <script type="module" src="/a.js"></script></head></html>';
-    const out = withPolicy(html, "script-src 'self'; img-src \"x\"");
+    const out = withPolicy(html, 'script-src \'self\'; img-src "x"');
     expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('charset'));
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
     expect(out).toContain('content="script-src \'self\'; img-src &quot;x&quot;"');

@@ -110,8 +110,7 @@ export function preloadHome(o: PreloadOptions = {}): Plugin {
         if (!bundle) return;
         const root = config.root.replace(/\\/g, '/').replace(/\/?$/, '/');
         // The chunk that holds a module (the home tab's is a chunk of several, without a facade).
-        const byModule = (rel: string) =>
-          Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && Object.keys(c.modules).some((id) => id.replace(/\\/g, '/') === root + rel));
+        const byModule = (rel: string) => Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && Object.keys(c.modules).some((id) => id.replace(/\\/g, '/') === root + rel));
         const mode = String(config.env.VITE_PLATFORM_MODE ?? '').trim();
         const wanted = [PLATFORM_MODULES[mode], page].filter((m): m is string => !!m);
         const home = byModule(page);

@@ -22,7 +22,7 @@ export function releaseSettings(): Plugin {
     name: 'zv-release-settings',
     config(user, { mode }) {
       // The build's own environment: .env files of the mode and the VITE_ variables of the process.
-      env = loadEnv(mode, user.envDir ? String(user.envDir) : user.root ?? process.cwd(), 'VITE_');
+      env = loadEnv(mode, user.envDir ? String(user.envDir) : (user.root ?? process.cwd()), 'VITE_');
       const native = (env.VITE_PLATFORM_MODE ?? '').trim() === 'native';
       return { define: { __ZV_SANDBOX__: JSON.stringify(!native), __ZV_LOCAL_DEFAULTS__: JSON.stringify(!native) } };
     },

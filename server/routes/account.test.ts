@@ -33,12 +33,7 @@ const profile = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('account routes', () => {
-  it.each([
-    ['/app/member/selectMemberPhone'],
-    ['/app/member/updatePwd'],
-    ['/app/member/logout'],
-    ['/app/member/cancellation'],
-  ])('%s without a token answers 401', async (path) => {
+  it.each([['/app/member/selectMemberPhone'], ['/app/member/updatePwd'], ['/app/member/logout'], ['/app/member/cancellation']])('%s without a token answers 401', async (path) => {
     const { call } = client();
     expect((await call(path)).code).toBe(401);
   });

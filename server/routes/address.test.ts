@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 describe('address book routes', () => {
-  it('lists the member\'s two Shanghai addresses, the default first', async () => {
+  it("lists the member's two Shanghai addresses, the default first", async () => {
     const r = await list();
     expect(r.code).toBe(0);
     expect(r.data.total).toBe(2);

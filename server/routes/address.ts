@@ -16,9 +16,7 @@ const num = (v: unknown) => {
 };
 
 function ownList(ctx: ServerCtx, memberId: number): Address[] {
-  return ctx.db.addresses
-    .filter((a) => a.memberId === memberId)
-    .sort((a, b) => (b.defaultStatus === 2 ? 1 : 0) - (a.defaultStatus === 2 ? 1 : 0) || a.memberAddressId - b.memberAddressId);
+  return ctx.db.addresses.filter((a) => a.memberId === memberId).sort((a, b) => (b.defaultStatus === 2 ? 1 : 0) - (a.defaultStatus === 2 ? 1 : 0) || a.memberAddressId - b.memberAddressId);
 }
 
 function onlyDefault(ctx: ServerCtx, memberId: number, keepId: number): void {

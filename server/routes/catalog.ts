@@ -31,9 +31,7 @@ function origin(p: Record<string, unknown>): { lat: number; lng: number } | null
 function withDistance<T extends { latitude?: unknown; longitude?: unknown }>(rows: T[], p: Record<string, unknown>): T[] {
   const o = origin(p);
   if (!o) return rows.map((r) => ({ ...r }));
-  return rows
-    .map((r) => ({ ...r, juli: Math.round(metres(o.lat, o.lng, Number(r.latitude), Number(r.longitude))) }))
-    .sort((a, b) => a.juli - b.juli);
+  return rows.map((r) => ({ ...r, juli: Math.round(metres(o.lat, o.lng, Number(r.latitude), Number(r.longitude))) })).sort((a, b) => a.juli - b.juli);
 }
 
 const contains = (text: unknown, q: unknown) => empty(q) || String(text ?? '').includes(String(q));
@@ -57,9 +55,7 @@ catalogRoutes.post('/app/goodsClass/selectHomeGoodsClassifyAppList', async (c) =
   const p = await params(c);
   const { db } = c.var.ctx;
   const level = empty(p.storeClassifyLevel) ? 1 : Number(p.storeClassifyLevel);
-  const rows = db.categories
-    .filter((k) => k.level === level && (level !== 1 || k.home))
-    .map((k) => ({ goodsClassId: k.goodsClassId, className: k.className, classIcon: k.classIcon, sort: k.sort }));
+  const rows = db.categories.filter((k) => k.level === level && (level !== 1 || k.home)).map((k) => ({ goodsClassId: k.goodsClassId, className: k.className, classIcon: k.classIcon, sort: k.sort }));
   return ok(c, page(rows, p.pageNum ?? 0, p.pageSize ?? 0));
 });
 
@@ -117,14 +113,28 @@ catalogRoutes.post('/app/goods/homeGoodsList', async (c) => {
       (empty(p.goodsType) || sameId(g.goodsType, p.goodsType)) &&
       contains(g.goodsName, p.queryName),
   );
-  return ok(c, page(withDistance(rows, p).map((g) => goodsRow(db, g)), p.pageNum, p.pageSize));
+  return ok(
+    c,
+    page(
+      withDistance(rows, p).map((g) => goodsRow(db, g)),
+      p.pageNum,
+      p.pageSize,
+    ),
+  );
 });
 
 catalogRoutes.post('/app/goods/storeGoodsList', async (c) => {
   const p = await params(c);
   const { db } = c.var.ctx;
   const rows = approvedGoods(db).filter((g) => sameId(g.storeId, p.storeId) && (empty(p.goodsClassId) || sameId(g.goodsClassId, p.goodsClassId)));
-  return ok(c, page(rows.map((g) => goodsRow(db, g)), p.pageNum, p.pageSize));
+  return ok(
+    c,
+    page(
+      rows.map((g) => goodsRow(db, g)),
+      p.pageNum,
+      p.pageSize,
+    ),
+  );
 });
 
 const listed = <T extends AnyListing>(rows: T[], key: 'goodsStatus' | 'verifyStatus') => rows.filter((r) => Number(r[key]) === 2);
@@ -141,14 +151,28 @@ catalogRoutes.post('/app/fwzpfc/selectFwzpfcAppList', async (c) => {
   const p = await params(c);
   const { db } = c.var.ctx;
   const rows = listed(db.housing, 'verifyStatus').filter((h) => byLevels(h, p) && contains(h.fwbt, p.queryName));
-  return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
+  return ok(
+    c,
+    page(
+      rows.map((r) => ({ ...r })),
+      p.pageNum,
+      p.pageSize,
+    ),
+  );
 });
 
 catalogRoutes.post('/app/fwzpqz/selectFwzpqzAppList', async (c) => {
   const p = await params(c);
   const { db } = c.var.ctx;
   const rows = listed(db.recruitment, 'verifyStatus').filter((r) => byLevels(r, p) && contains(r.zwmc, p.queryName));
-  return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
+  return ok(
+    c,
+    page(
+      rows.map((r) => ({ ...r })),
+      p.pageNum,
+      p.pageSize,
+    ),
+  );
 });
 
 // A merchant's own listings, as its merchant page lists them.
@@ -162,7 +186,14 @@ for (const [path, table, status] of merchantLists) {
     const p = await params(c);
     const { db } = c.var.ctx;
     const rows = listed<AnyListing>(db[table], status).filter((r) => sameId(r.storeId, p.storeId));
-    return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
+    return ok(
+      c,
+      page(
+        rows.map((r) => ({ ...r })),
+        p.pageNum,
+        p.pageSize,
+      ),
+    );
   });
 }
 
@@ -172,5 +203,12 @@ catalogRoutes.post('/app/hyqzb/selectHyqzbAppList', async (c) => {
   const rows = listed(db.jobSeekers, 'verifyStatus').filter(
     (r) => byLevels(r, p) && (empty(p.memberId) || sameId(r.memberId, p.memberId)) && (contains(r.qzName, p.queryName) || contains(r.qzyx, p.queryName)),
   );
-  return ok(c, page(rows.map((r) => ({ ...r })), p.pageNum, p.pageSize));
+  return ok(
+    c,
+    page(
+      rows.map((r) => ({ ...r })),
+      p.pageNum,
+      p.pageSize,
+    ),
+  );
 });

@@ -39,7 +39,18 @@ const order = (change: Record<string, unknown> = {}) => ({ ...address, buyNum: 2
 beforeEach(() => {
   srv = createServer();
   srv.ctx.db.goods.push({ ...delivered } as Goods);
-  srv.ctx.db.hotels.push({ hotelId: 9101, hotelTitle: '江景大床房', hotelImg: 'h.png', xjPrice: 300, jfPrice: 0, memberId: 2, goodsStatus: 2, latitude: 31.24, longitude: 121.49, addressDetails: '外滩' } as Hotel);
+  srv.ctx.db.hotels.push({
+    hotelId: 9101,
+    hotelTitle: '江景大床房',
+    hotelImg: 'h.png',
+    xjPrice: 300,
+    jfPrice: 0,
+    memberId: 2,
+    goodsStatus: 2,
+    latitude: 31.24,
+    longitude: 121.49,
+    addressDetails: '外滩',
+  } as Hotel);
   Object.assign(buyer(), { xjAmount: 500, jfAmount: 2000 });
 });
 
@@ -62,7 +73,21 @@ describe('placing an order', () => {
     const r = await call('/app/orders/ordersNowBuy', { body: order() });
     expect(r.code).toBe(0);
     const o = srv.ctx.db.orders.at(-1)!;
-    expect(o).toMatchObject({ ordersStatus: 2, ordersType: 1, buyNum: 2, psfs: 1, psfy: 5, xjTotal: 30, jfTotal: 60, memberId: 1, fbrId: 2, memberName: '张小满', goodsName: '测试鲜花', className: '鲜花', goodsImgs: 'a.png,b.png' });
+    expect(o).toMatchObject({
+      ordersStatus: 2,
+      ordersType: 1,
+      buyNum: 2,
+      psfs: 1,
+      psfy: 5,
+      xjTotal: 30,
+      jfTotal: 60,
+      memberId: 1,
+      fbrId: 2,
+      memberName: '张小满',
+      goodsName: '测试鲜花',
+      className: '鲜花',
+      goodsImgs: 'a.png,b.png',
+    });
     expect(o.payTime).toBeGreaterThan(0);
     expect(buyer().xjAmount).toBe(470);
     expect(buyer().jfAmount).toBe(1940);

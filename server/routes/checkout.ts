@@ -116,9 +116,7 @@ checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
   if (payType === 3 && fen(me.xjAmount) < xjTotalFen) return fail(c, '余额不足');
 
   // The contact of a delivered order is the buyer's address that matches the one sent.
-  const addr = delivered
-    ? db.addresses.find((a) => a.memberId === me.memberId && a.addressDetails === text(p.addressDetails)) ?? null
-    : null;
+  const addr = delivered ? (db.addresses.find((a) => a.memberId === me.memberId && a.addressDetails === text(p.addressDetails)) ?? null) : null;
   const store = db.stores.find((s) => (item.storeId !== undefined ? s.storeId === item.storeId : s.memberId === item.memberId)) ?? null;
   const seller = db.members.find((m) => m.memberId === Number(item.memberId)) ?? null;
   const now = Date.now();
@@ -180,7 +178,11 @@ checkoutRoutes.post('/app/orders/ordersNowBuy', memberOnly, async (c) => {
     return ok(c, null, '支付成功');
   }
   db.orders.push(order);
-  return ok(c, payType === 1 ? wechatPayParams(order.prepayId) : alipayOrderString({ outTradeNo: order.payNum, totalAmount: (order.xjTotalFen / 100).toFixed(2), subject: order.goodsName }), '下单成功');
+  return ok(
+    c,
+    payType === 1 ? wechatPayParams(order.prepayId) : alipayOrderString({ outTradeNo: order.payNum, totalAmount: (order.xjTotalFen / 100).toFixed(2), subject: order.goodsName }),
+    '下单成功',
+  );
 });
 
 /**

@@ -90,7 +90,18 @@ describe('members and tokens', () => {
   it('the seeded records', () => {
     const { ctx } = createServer();
     const byId = (id: number) => ctx.db.members.find((m) => m.memberId === id);
-    expect(byId(1)).toMatchObject({ memberPhone: '13800000001', pwd: '123456', xjAmount: 500, jfAmount: 2000, djjfAmount: 300, memberQrCode: 'ZV0001', zfbName: '张小满', zfbAccount: '13800000001', nowDaySfQd: 1, city: '上海市' });
+    expect(byId(1)).toMatchObject({
+      memberPhone: '13800000001',
+      pwd: '123456',
+      xjAmount: 500,
+      jfAmount: 2000,
+      djjfAmount: 300,
+      memberQrCode: 'ZV0001',
+      zfbName: '张小满',
+      zfbAccount: '13800000001',
+      nowDaySfQd: 1,
+      city: '上海市',
+    });
     expect(byId(1)?.storeEntity).toBeUndefined();
     expect(byId(3)).toMatchObject({ pwd: '', storeEntity: { storeStatus: 1 } });
     expect(byId(4)?.storeEntity?.storeStatus).toBe(3);
@@ -154,8 +165,22 @@ describe('upload round trip', () => {
   });
 
   it.each([
-    ['no file field', () => { const f = new FormData(); f.append('other', 'x'); return f; }],
-    ['an empty file', () => { const f = new FormData(); f.append('file', new Blob([]), 'a.png'); return f; }],
+    [
+      'no file field',
+      () => {
+        const f = new FormData();
+        f.append('other', 'x');
+        return f;
+      },
+    ],
+    [
+      'an empty file',
+      () => {
+        const f = new FormData();
+        f.append('file', new Blob([]), 'a.png');
+        return f;
+      },
+    ],
   ])('%s is a failure reply', async (_name, make) => {
     const r = await send(createServer(), '/upload/img', make());
     expect(r.code).not.toBe(0);
@@ -170,7 +195,11 @@ describe('upload round trip', () => {
   it('the upload path answers injected faults like any other', async () => {
     const srv = createServer();
     srv.ctx.faults.set('/upload/img', { code: 500, msg: '存储空间不足', times: 1 });
-    const form = () => { const f = new FormData(); f.append('file', new Blob([png], { type: 'image/png' }), 'a.png'); return f; };
+    const form = () => {
+      const f = new FormData();
+      f.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
+      return f;
+    };
     expect(await send(srv, '/upload/img', form())).toMatchObject({ code: 500, msg: '存储空间不足' });
     expect((await send(srv, '/upload/img', form())).code).toBe(0);
   });
@@ -266,7 +295,11 @@ describe('fault injection', () => {
 
   it('faults can be set over HTTP', async () => {
     const srv = createServer();
-    await srv.app.request(base + '/__test/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/app/banner/getBannerListApp', fault: { code: 503, msg: '维护中' } }) });
+    await srv.app.request(base + '/__test/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/banner/getBannerListApp', fault: { code: 503, msg: '维护中' } }),
+    });
     expect((await (await get(srv, '/app/banner/getBannerListApp?bannerType=1')).json()).msg).toBe('维护中');
   });
 });

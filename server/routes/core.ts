@@ -141,7 +141,11 @@ coreRoutes.get('/app/setting/selectSettingListByCodes', async (c) => {
     .map((s) => s.trim())
     .filter(Boolean);
   const rows = ctx.db.settings.filter((s) => codes.some((code) => sameCode(s.settingCode, code)));
-  return ok(c, rows.map((r) => ({ ...r })), '查询成功');
+  return ok(
+    c,
+    rows.map((r) => ({ ...r })),
+    '查询成功',
+  );
 });
 
 coreRoutes.get('/app/banner/getBannerListApp', async (c) => {

@@ -46,7 +46,12 @@ export const FORM_ROUTES: FormRoute[] = [
     fields: ['yjfl', 'ejfl', 'hotelTitle', 'hxj', ...POSITION, 'cwsl', 'lc', 'mjqj', 'sfych', 'sfyzc', 'sfycw', 'syyp', 'jjss', 'shry', 'yspt', 'xyyp', 'xjPrice', 'jfPrice', 'sygz', 'hotelImg'],
     problem: (p) => {
       if (blank(p.ejfl) || Number(p.ejfl) === 0) return '请选择所属分类';
-      const missing = firstMissing(p, [['hotelTitle', '请输入产品标题'], ['addressDetails', '请选择所在位置'], ['cwsl', '请设置床位'], ['hotelImg', '请上传房间图片']]);
+      const missing = firstMissing(p, [
+        ['hotelTitle', '请输入产品标题'],
+        ['addressDetails', '请选择所在位置'],
+        ['cwsl', '请设置床位'],
+        ['hotelImg', '请上传房间图片'],
+      ]);
       if (missing) return missing;
       if (blank(p.xjPrice) && blank(p.jfPrice)) return '请设置产品价格';
       return '';
@@ -61,7 +66,14 @@ export const FORM_ROUTES: FormRoute[] = [
     noun: '房源',
     fields: ['yjfl', 'ejfl', 'fwbt', ...POSITION, 'fwxq', 'fwjg', 'fwmj', 'fwcx', 'fwhx', 'fwlc', 'ptss', 'fwtp'],
     problem: (p) =>
-      firstMissing(p, [['ejfl', '请选择所属分类'], ['fwbt', '请输入房屋标题'], ['addressDetails', '请选择房屋位置'], ['fwjg', '请输入房源价格'], ['fwhx', '请选择房屋户型'], ['fwtp', '请上传房屋图片']]),
+      firstMissing(p, [
+        ['ejfl', '请选择所属分类'],
+        ['fwbt', '请输入房屋标题'],
+        ['addressDetails', '请选择房屋位置'],
+        ['fwjg', '请输入房源价格'],
+        ['fwhx', '请选择房屋户型'],
+        ['fwtp', '请上传房屋图片'],
+      ]),
   },
   {
     table: 'recruitment',
@@ -71,7 +83,14 @@ export const FORM_ROUTES: FormRoute[] = [
     statusKey: 'verifyStatus',
     noun: '招聘信息',
     fields: ['yjfl', 'ejfl', 'zwmc', 'gwzz', 'xzdy', 'gzsbsj', 'gzxxsj', 'jnbq', 'gsfl', 'qymc', ...POSITION, 'qylogo', 'qytp', 'grtp'],
-    problem: (p) => firstMissing(p, [['zwmc', '请输入职位名称'], ['xzdy', '请完善薪资待遇'], ['qymc', '请输入企业名称'], ['addressDetails', '请设置企业位置'], ['qylogo', '请上传企业LOGO']]),
+    problem: (p) =>
+      firstMissing(p, [
+        ['zwmc', '请输入职位名称'],
+        ['xzdy', '请完善薪资待遇'],
+        ['qymc', '请输入企业名称'],
+        ['addressDetails', '请设置企业位置'],
+        ['qylogo', '请上传企业LOGO'],
+      ]),
   },
   {
     table: 'jobSeekers',
@@ -82,7 +101,12 @@ export const FORM_ROUTES: FormRoute[] = [
     noun: '求职信息',
     fields: ['yjfl', 'ejfl', 'qzName', 'qzPhone', 'qznl', 'qzxb', 'qzbq', 'grjs', 'hzjy', 'qzxl', 'qzyx', 'zyys', 'grtx'],
     problem: (p) => {
-      const missing = firstMissing(p, [['qzName', '请输入求职姓名'], ['qzPhone', '请输入求职电话'], ['qznl', '请输入求职年龄'], ['grtx', '请上传个人头像']]);
+      const missing = firstMissing(p, [
+        ['qzName', '请输入求职姓名'],
+        ['qzPhone', '请输入求职电话'],
+        ['qznl', '请输入求职年龄'],
+        ['grtx', '请上传个人头像'],
+      ]);
       if (missing) return missing;
       if (!/^\d{1,11}$/.test(String(p.qzPhone))) return '求职电话格式有误';
       return '';

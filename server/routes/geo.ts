@@ -111,7 +111,20 @@ geoRoutes.get('/v3/geocode/regeo', (c) => {
       infocode: '10000',
       regeocode: {
         formatted_address: [],
-        addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [], towncode: [], neighborhood: { name: [], type: [] }, building: { name: [], type: [] }, streetNumber: { street: [], number: [], direction: [], distance: [] }, businessAreas: [] },
+        addressComponent: {
+          country: [],
+          province: [],
+          city: [],
+          citycode: [],
+          district: [],
+          adcode: [],
+          township: [],
+          towncode: [],
+          neighborhood: { name: [], type: [] },
+          building: { name: [], type: [] },
+          streetNumber: { street: [], number: [], direction: [], distance: [] },
+          businessAreas: [],
+        },
         ...(q.extensions === 'all' ? { pois: [], roads: [], roadinters: [], aois: [] } : {}),
       },
     });

@@ -42,7 +42,7 @@ describe.each(MY_POST_ROUTES)('$list', (k) => {
     expect(none.data).toEqual({ list: [], total: 0 });
   });
 
-  it('deletes the member\'s own post, and refuses another member\'s or an unknown one', async () => {
+  it("deletes the member's own post, and refuses another member's or an unknown one", async () => {
     const mine = ((await all()).data as Record<string, unknown>[])[0];
     expect((await get(k.remove, { [k.id]: mine[k.id] as number })).code).toBe(0);
     expect(((await all()).data as Record<string, unknown>[]).some((p) => p[k.id] === mine[k.id])).toBe(false);

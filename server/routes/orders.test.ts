@@ -45,7 +45,7 @@ describe('lists', () => {
     expect((await buyerList(1, 'tok-seller')).data).toEqual([]);
   });
 
-  it('gives the seller the orders of the store\'s goods and rooms, searched by buyer name or phone', async () => {
+  it("gives the seller the orders of the store's goods and rooms, searched by buyer name or phone", async () => {
     const all = await sellerList(1);
     expect(all.data.total).toBeGreaterThan(0);
     expect(all.data.list.every((o: { storeId: number }) => o.storeId === 1)).toBe(true);
@@ -104,7 +104,7 @@ describe('moves', () => {
     expect(order(10).successTime).toBeGreaterThan(0);
   });
 
-  it('prints on the store\'s cloud printer, and refuses a store without one', async () => {
+  it("prints on the store's cloud printer, and refuses a store without one", async () => {
     expect(await call('/app/orders/sddy', { token: 'tok-seller', query: { ordersId: 2 } })).toMatchObject({ code: 0 });
     expect(srv.ctx.db.prints).toHaveLength(1);
     Object.assign(srv.ctx.db.stores[0], { dyjsn: '' });
@@ -125,7 +125,7 @@ describe('review', () => {
     expect(detail.data.commentList[0]).toMatchObject({ plxj: 4.5, plContent: '很好吃', plbq: '味道好,分量足', sfnm: 2, plrNc: '张小满' });
   });
 
-  it('puts a hotel order\'s review on the room', async () => {
+  it("puts a hotel order's review on the room", async () => {
     expect((await review(13, { sfnm: 1, plContent: '安静舒服' })).code).toBe(0);
     const room = await call(`/app/hotel/selectHotelDetails?hotelId=${order(13).goodsId}`);
     expect(room.data.commentList[0]).toMatchObject({ plContent: '安静舒服', sfnm: 1 });

@@ -5,8 +5,18 @@ import type { Row } from '../data';
 const get = async (app: ReturnType<typeof createServer>['app'], path: string) => (await app.request(`http://stand-in.test${path}`)).json();
 
 const DETAILS = [
-  { path: '/app/fwzpfc/fwzpfcDetails', key: 'fwzpfcId', table: 'housing', fields: ['fwbt', 'fwxq', 'fwjg', 'fwmj', 'fwcx', 'fwhx', 'fwlc', 'ptss', 'fwtp', 'memberPhone', 'addressDetails', 'latitude'] },
-  { path: '/app/fwzpqz/fwzpqzDetails', key: 'fwzpqzId', table: 'recruitment', fields: ['zwmc', 'gwzz', 'xzdy', 'gzsbsj', 'gzxxsj', 'jnbq', 'gsfl', 'qymc', 'qylogo', 'qytp', 'memberPhone', 'addressDetails'] },
+  {
+    path: '/app/fwzpfc/fwzpfcDetails',
+    key: 'fwzpfcId',
+    table: 'housing',
+    fields: ['fwbt', 'fwxq', 'fwjg', 'fwmj', 'fwcx', 'fwhx', 'fwlc', 'ptss', 'fwtp', 'memberPhone', 'addressDetails', 'latitude'],
+  },
+  {
+    path: '/app/fwzpqz/fwzpqzDetails',
+    key: 'fwzpqzId',
+    table: 'recruitment',
+    fields: ['zwmc', 'gwzz', 'xzdy', 'gzsbsj', 'gzxxsj', 'jnbq', 'gsfl', 'qymc', 'qylogo', 'qytp', 'memberPhone', 'addressDetails'],
+  },
   { path: '/app/hyqzb/selectHyqzbDetails', key: 'hyqzbId', table: 'jobSeekers', fields: ['qzName', 'qzPhone', 'qznl', 'qzxb', 'qzbq', 'grjs', 'qzxl', 'hzjy', 'qzyx', 'zyys', 'grtx'] },
 ] as const;
 
@@ -29,7 +39,12 @@ describe.each(DETAILS)('$path', (d) => {
     expect(body.data.verifyRemark).toBe('图片不清晰');
   });
 
-  it.each([['no id', ''], ['an empty id', '?x=1'], ['an unknown id', '=9999'], ['a non-numeric id', '=abc']])('refuses %s with a message', async (_, tail) => {
+  it.each([
+    ['no id', ''],
+    ['an empty id', '?x=1'],
+    ['an unknown id', '=9999'],
+    ['a non-numeric id', '=abc'],
+  ])('refuses %s with a message', async (_, tail) => {
     const { app } = createServer();
     const q = tail.startsWith('=') ? `?${d.key}${tail}` : tail;
     const body = await get(app, `${d.path}${q}`);

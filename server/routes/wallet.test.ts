@@ -24,7 +24,13 @@ describe('scrambled queries', () => {
     for (const letter of ['F', 'Z']) expect(unscramble(scrambleQuery(plain, letter))).toBe(plain);
   });
 
-  it.each([['', null], ['N', null], ['NzTA', null], ['N1TAlMkMx', null], ['NTAlMkMx', null]])('refuses %j', (text, want) => {
+  it.each([
+    ['', null],
+    ['N', null],
+    ['NzTA', null],
+    ['N1TAlMkMx', null],
+    ['NTAlMkMx', null],
+  ])('refuses %j', (text, want) => {
     expect(unscramble(text)).toBe(want);
   });
 

@@ -152,7 +152,10 @@ walletRoutes.post('/qv/v2/api/app/withdrawal/getWithdrawalAppList', memberOnly, 
 walletRoutes.get('/app/jfSet/selectJfSetAppList', (c) => {
   const { ctx } = c.var;
   const rows = [...ctx.db.pointsPackages].sort((a, b) => Number(a.sort) - Number(b.sort));
-  return ok(c, rows.map((r) => ({ jfSetId: r.jfSetId, addJf: r.addJf, amount: r.amount })));
+  return ok(
+    c,
+    rows.map((r) => ({ jfSetId: r.jfSetId, addJf: r.addJf, amount: r.amount })),
+  );
 });
 
 walletRoutes.get('/app/memberRecharge/insertMemberRechargeApp', memberOnly, (c) => {

@@ -62,12 +62,8 @@ export const SECOND_LEVEL: [number, number, string][] = [
 ];
 
 function seedCategories(db: Db): void {
-  FIRST_LEVEL.forEach((c, i) =>
-    db.categories.push({ goodsClassId: c.id, className: c.name, classIcon: pic('logo', c.id, c.name), sort: i + 1, level: 1, parentId: 0, home: c.home }),
-  );
-  SECOND_LEVEL.forEach(([id, parent, name], i) =>
-    db.categories.push({ goodsClassId: id, className: name, classIcon: pic('logo', id, name), sort: i + 1, level: 2, parentId: parent, home: false }),
-  );
+  FIRST_LEVEL.forEach((c, i) => db.categories.push({ goodsClassId: c.id, className: c.name, classIcon: pic('logo', c.id, c.name), sort: i + 1, level: 1, parentId: 0, home: c.home }));
+  SECOND_LEVEL.forEach(([id, parent, name], i) => db.categories.push({ goodsClassId: id, className: name, classIcon: pic('logo', id, name), sort: i + 1, level: 2, parentId: parent, home: false }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -163,7 +159,8 @@ export const PRINTER = (id: number) => ({ dyjsn: `DYJ9200${String(id).padStart(4
 function seedStores(db: Db, rand: () => number): void {
   STORE_NAMES.forEach(([name, mainClass], i) => {
     const storeId = i + 1;
-    const place = storeId === 1 ? { province: CITY.province, city: CITY.city, district: '黄浦区', addressDetails: '上海市黄浦区云南南路88号', latitude: 31.2269, longitude: 121.4749 } : around(rand, i);
+    const place =
+      storeId === 1 ? { province: CITY.province, city: CITY.city, district: '黄浦区', addressDetails: '上海市黄浦区云南南路88号', latitude: 31.2269, longitude: 121.4749 } : around(rand, i);
     db.stores.push({
       storeId,
       memberId: storeId === 1 ? 2 : 100 + storeId,
@@ -223,10 +220,7 @@ const GOODS: Record<number, GoodsSeed[]> = {
     G('通宵欢唱 中包', 5, 501, 198, 0, 328, { tags: '通宵,含啤酒' }),
     G('积分兑换欢唱一小时', 5, 501, 0, 800, 68, { tags: '积分专享' }),
   ],
-  6: [
-    G('日常保洁 3小时', 6, 601, 150, 0, 180, { tags: '上门,专业工具' }),
-    G('油烟机深度清洗', 6, 601, 128, 0, 198, { tags: '拆洗,除油' }),
-  ],
+  6: [G('日常保洁 3小时', 6, 601, 150, 0, 180, { tags: '上门,专业工具' }), G('油烟机深度清洗', 6, 601, 128, 0, 198, { tags: '拆洗,除油' })],
   7: [
     G('九成新婴儿推车', 7, 701, 0, 1200, 899, { jdxg: 2, zcpsfs: '2,3', tags: '易货,自提' }),
     G('闲置咖啡机', 7, 701, 0, 1500, 1299, { jdxg: 2, zcpsfs: '2', tags: '易货' }),
@@ -247,14 +241,8 @@ const GOODS: Record<number, GoodsSeed[]> = {
     G('蛋挞 6只装', 1, 103, 24, 0, 30, { jdxg: 2, zcpsfs: '3', tags: '现烤' }),
     G('下午茶兑换券', 1, 103, 0, 150, 35, { tags: '积分专享' }),
   ],
-  12: [
-    G('红烧肉 本帮经典', 1, 105, 58, 0, 68, { tags: '本帮,浓油赤酱' }),
-    G('四人本帮家宴', 1, 105, 399, 0, 499, { tags: '家宴,包间', limit: 1 }),
-  ],
-  13: [
-    G('当季水果拼盘', 4, 402, 29.9, 0, 39.9, { jdxg: 2, zcpsfs: '1', tags: '鲜切' }),
-    G('阳光玫瑰葡萄 1kg', 4, 402, 39.9, 0, 49.9, { jdxg: 2, zcpsfs: '1', tags: '产地直发' }),
-  ],
+  12: [G('红烧肉 本帮经典', 1, 105, 58, 0, 68, { tags: '本帮,浓油赤酱' }), G('四人本帮家宴', 1, 105, 399, 0, 499, { tags: '家宴,包间', limit: 1 })],
+  13: [G('当季水果拼盘', 4, 402, 29.9, 0, 39.9, { jdxg: 2, zcpsfs: '1', tags: '鲜切' }), G('阳光玫瑰葡萄 1kg', 4, 402, 39.9, 0, 49.9, { jdxg: 2, zcpsfs: '1', tags: '产地直发' })],
   14: [G('60分钟足疗', 5, 502, 98, 0, 168, { tags: '足浴,推拿' }), G('全身精油SPA', 5, 502, 268, 0, 398, { tags: '放松' })],
   15: [G('恐怖本 4人场', 5, 503, 0.05, 0, 100, { tags: '沉浸式,测试低折扣' }), G('情感本 6人场', 5, 503, 468, 0, 588, { tags: '情感' })],
   16: [G('洗剪吹', 9, 901, 48, 0, 88, { tags: '首席发型师' }), G('烫染套餐', 9, 901, 398, 0, 680, { tags: '进口药水' })],
@@ -276,7 +264,7 @@ const TAG_POOL = '味道好,环境好,性价比高,回头客多';
 
 function goodsRecord(id: number, store: Store, g: GoodsSeed, rand: () => number): Goods {
   const jdxg = g.jdxg ?? 1;
-  const zcpsfs = jdxg === 2 ? g.zcpsfs ?? '1' : '';
+  const zcpsfs = jdxg === 2 ? (g.zcpsfs ?? '1') : '';
   const modes = zcpsfs.split(',');
   const pics = 1 + (id % 3);
   return {

@@ -31,13 +31,7 @@ const REVIEWERS: [string, number][] = [
   ['周末去哪儿', 14],
 ];
 
-const REVIEW_TEXTS = [
-  '味道很正宗，皮薄汁多，下次还来！',
-  '排队有点久，但是值得。<br/>服务员很热情。',
-  '',
-  '性价比挺高的，分量足。',
-  '环境干净，上菜快，推荐给朋友了。',
-];
+const REVIEW_TEXTS = ['味道很正宗，皮薄汁多，下次还来！', '排队有点久，但是值得。<br/>服务员很热情。', '', '性价比挺高的，分量足。', '环境干净，上菜快，推荐给朋友了。'];
 
 function review(id: number, target: { goodsId?: number; hotelId?: number }, i: number): Review {
   const anonymous = i % 3 === 1;

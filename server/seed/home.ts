@@ -11,8 +11,7 @@ import { createPrivateKey, sign } from 'node:crypto';
 import type { Db, Version } from '../data';
 import { publicOrigin } from '../pics';
 
-export const TEST_UPDATE_PUBLIC_KEY =
-  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEqkLWklLiKuSNjNn3VqgJ19GSAKw1vqdSURSjU0Hqiu/t9Zd8otEa83VqZV/t70k1jryJjAKR16tQ4b6WCEL71w==';
+export const TEST_UPDATE_PUBLIC_KEY = 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEqkLWklLiKuSNjNn3VqgJ19GSAKw1vqdSURSjU0Hqiu/t9Zd8otEa83VqZV/t70k1jryJjAKR16tQ4b6WCEL71w==';
 
 const TEST_UPDATE_PRIVATE_KEY =
   'MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQg8d2DK4B/tqcZKE/hgUAZp0g+vUnT8YOTXk8v1EA6CnuhRANCAASqQtaSUuIq5I2M2fdWqAnX0ZIArDW+p1JRFKNTQeqK7+31l3yi0RrzdWplX+3vSTWOvImMApHXq1DhvpYIQvvX';

@@ -65,14 +65,8 @@ function order(db: Db, s: OrderSeed): Order {
   const hotel = !!s.hotel;
   const qty = s.qty ?? 1;
   const delivered = !hotel && Number(item.jdxg) === 2;
-  const psfs = delivered ? s.psfs ?? 1 : '';
-  const feeFen = !delivered
-    ? 0
-    : psfs === 1
-      ? fen(item.sjpsAmount)
-      : psfs === 2
-        ? fen(item.kdpsAmount)
-        : Math.round((fen(item.tcptAmount) * Math.round(s.jl * 100)) / 100);
+  const psfs = delivered ? (s.psfs ?? 1) : '';
+  const feeFen = !delivered ? 0 : psfs === 1 ? fen(item.sjpsAmount) : psfs === 2 ? fen(item.kdpsAmount) : Math.round((fen(item.tcptAmount) * Math.round(s.jl * 100)) / 100);
   const cashUnit = fen(item.xjPrice);
   const pointsUnit = fen(item.jfPrice);
   const store = db.stores.find((x) => x.storeId === item.storeId) ?? null;

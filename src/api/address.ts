@@ -20,9 +20,7 @@ export interface AddressRecord {
   defaultStatus: DefaultStatus | number;
 }
 
-export function selectMemberAddress(
-  body: { memberId: unknown; pageNum: number; pageSize: number },
-): Promise<HttpOutcome<PagedList<AddressRecord>>> {
+export function selectMemberAddress(body: { memberId: unknown; pageNum: number; pageSize: number }): Promise<HttpOutcome<PagedList<AddressRecord>>> {
   return http<PagedList<AddressRecord>>({ url: '/app/memberAddress/select', method: 'POST', data: { ...body } });
 }
 

@@ -120,18 +120,7 @@ export interface JobSeekerRow {
 
 export type BrowseHost = 'home' | 'category' | 'subCategory' | 'goodsTab' | 'store' | 'search';
 
-export type ListKind =
-  | 'goods'
-  | 'hotels'
-  | 'housing'
-  | 'recruitment'
-  | 'jobSeekers'
-  | 'stores'
-  | 'searchStores'
-  | 'storeGoods'
-  | 'storeHotels'
-  | 'storeHousing'
-  | 'storeRecruitment';
+export type ListKind = 'goods' | 'hotels' | 'housing' | 'recruitment' | 'jobSeekers' | 'stores' | 'searchStores' | 'storeGoods' | 'storeHotels' | 'storeHousing' | 'storeRecruitment';
 
 /** The template a list kind draws its rows with. */
 export type RowTemplate = 'goods' | 'hotel' | 'housing' | 'recruitment' | 'jobSeeker' | 'store';
@@ -164,22 +153,26 @@ export function timeAgo(v: unknown): string {
 
 type Enrich = (row: Record<string, unknown>) => Record<string, unknown>;
 
-const goodsFields = (withDistance: boolean): Enrich => (row) => {
-  const r: Record<string, unknown> = {
-    ...stripNestedPrinter(row),
-    zkl: discountText(row),
-    goodsImgss: splitList(row.goodsImgs),
-    goodsBqList: splitList(row.goodsBq),
+const goodsFields =
+  (withDistance: boolean): Enrich =>
+  (row) => {
+    const r: Record<string, unknown> = {
+      ...stripNestedPrinter(row),
+      zkl: discountText(row),
+      goodsImgss: splitList(row.goodsImgs),
+      goodsBqList: splitList(row.goodsBq),
+    };
+    if (withDistance) r.juliText = distanceText(row.juli);
+    return r;
   };
-  if (withDistance) r.juliText = distanceText(row.juli);
-  return r;
-};
 
-const hotelFields = (withDistance: boolean): Enrich => (row) => {
-  const r: Record<string, unknown> = { ...row, zkl: discountText(row), hotelImgs: splitList(row.hotelImg) };
-  if (withDistance) r.juliText = distanceText(row.juli);
-  return r;
-};
+const hotelFields =
+  (withDistance: boolean): Enrich =>
+  (row) => {
+    const r: Record<string, unknown> = { ...row, zkl: discountText(row), hotelImgs: splitList(row.hotelImg) };
+    if (withDistance) r.juliText = distanceText(row.juli);
+    return r;
+  };
 
 const housingFields: Enrich = (row) => ({ ...row, goodsImgss: splitList(row.fwtp), timeText: timeAgo(row.createTime) });
 const noFields: Enrich = (row) => ({ ...row });
@@ -241,9 +234,7 @@ export function requestKeys(host: BrowseHost, kind: ListKind, pageNum: number, p
         ? { ...paging, goodsClassId: p.goodsClassId ?? '', twogoodsClassId: p.twogoodsClassId ?? '', ...pos(p), queryName: '', goodsType: '' }
         : { ...paging, goodsClassId: p.goodsClassId ?? '', ...pos(p), twogoodsClassId: '', queryName: '', goodsType: '' };
     case 'hotels':
-      return sub
-        ? { ...paging, ejfl: p.twogoodsClassId ?? '', ...pos(p), yjfl: '', goodsType: '', queryName: '' }
-        : { ...paging, ...pos(p), yjfl: '', ejfl: '', goodsType: '', queryName: '' };
+      return sub ? { ...paging, ejfl: p.twogoodsClassId ?? '', ...pos(p), yjfl: '', goodsType: '', queryName: '' } : { ...paging, ...pos(p), yjfl: '', ejfl: '', goodsType: '', queryName: '' };
     case 'housing':
     case 'recruitment':
       if (host === 'goodsTab') return { ...paging, queryName: '' };

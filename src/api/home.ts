@@ -21,8 +21,7 @@ export function getRecruitmentSetting(): Promise<HttpOutcome<unknown>> {
   return http({ url: '/app/setting/getSettingByCode', data: { settingCode: SettingCode.recruitmentVisible } });
 }
 
-const coord = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+const coord = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
 
 /** The banners of a reply: objects only, with text fields. */
 export function readBanners(data: unknown): BannerRecord[] {

@@ -61,7 +61,12 @@ describe('http: what is sent', () => {
     { name: 'method "GET": the form type', method: 'GET', data: { pwd: '1 2' }, want: { method: 'GET', type: 'application/x-www-form-urlencoded', query: '?pwd=1%202', body: undefined } },
     { name: 'no method, no data: no query', want: { method: 'GET', type: 'application/json', query: '', body: undefined } },
     { name: 'POST without data sends "{}"', method: 'POST', want: { method: 'POST', type: 'application/json', query: '', body: '{}' } },
-    { name: 'POST with data sends it as JSON', method: 'POST', data: { pageNum: 1, queryName: '面' }, want: { method: 'POST', type: 'application/json', query: '', body: '{"pageNum":1,"queryName":"面"}' } },
+    {
+      name: 'POST with data sends it as JSON',
+      method: 'POST',
+      data: { pageNum: 1, queryName: '面' },
+      want: { method: 'POST', type: 'application/json', query: '', body: '{"pageNum":1,"queryName":"面"}' },
+    },
   ];
   it.each(cases)('$name', async ({ method, data, want }) => {
     net(() => json({ code: 0 }));
@@ -189,7 +194,9 @@ describe('http: expired login', () => {
       expect(confirmMock).toHaveBeenCalledWith({ title: '温馨提示', content: '登录失效，请先登录APP', cancelColor: '#666', confirmColor: '#f02e13', confirmVal: '去登录', cancelVal: '返回首页' });
       expect(modalMock).not.toHaveBeenCalled();
     } else {
-      expect(modalMock).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '登录失效，请先登录APP', confirmText: '确定', confirmColor: '#f02e13', cancelText: '返回首页', cancelColor: '#666' }));
+      expect(modalMock).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '温馨提示', content: '登录失效，请先登录APP', confirmText: '确定', confirmColor: '#f02e13', cancelText: '返回首页', cancelColor: '#666' }),
+      );
       expect(confirmMock).not.toHaveBeenCalled();
     }
   });
@@ -251,7 +258,15 @@ describe('http: unreachable server and the overlay', () => {
 
 describe('http: nothing escapes', () => {
   it('a client that throws at once, or data that cannot be sent, is an unreachable call', async () => {
-    replacePlatform({ net: { request: () => { throw new Error('request:fail offline'); }, upload: vi.fn(), download: vi.fn() } });
+    replacePlatform({
+      net: {
+        request: () => {
+          throw new Error('request:fail offline');
+        },
+        upload: vi.fn(),
+        download: vi.fn(),
+      },
+    });
     await expect(http({ url: '/app/x' })).resolves.toEqual({ kind: 'unreachable', errMsg: 'request:fail offline' });
     net(() => json({ code: 0 }));
     const loop: Record<string, unknown> = {};

@@ -38,8 +38,14 @@ describe('invitee spending × commission', () => {
 
 describe('income summary', () => {
   it.each([
-    [{ allSy: 1.5, todaySy: '2', yesterdaySy: 0, ztzrs: 3, jtzrs: '1' }, { allSy: 1.5, todaySy: 2, yesterdaySy: 0, ztzrs: 3, jtzrs: 1 }],
-    [{ allSy: 'x', todaySy: null, ztzrs: NaN }, { allSy: 0, todaySy: 0, yesterdaySy: 0, ztzrs: 0, jtzrs: 0 }],
+    [
+      { allSy: 1.5, todaySy: '2', yesterdaySy: 0, ztzrs: 3, jtzrs: '1' },
+      { allSy: 1.5, todaySy: 2, yesterdaySy: 0, ztzrs: 3, jtzrs: 1 },
+    ],
+    [
+      { allSy: 'x', todaySy: null, ztzrs: NaN },
+      { allSy: 0, todaySy: 0, yesterdaySy: 0, ztzrs: 0, jtzrs: 0 },
+    ],
     [null, { allSy: 0, todaySy: 0, yesterdaySy: 0, ztzrs: 0, jtzrs: 0 }],
     ['text', { allSy: 0, todaySy: 0, yesterdaySy: 0, ztzrs: 0, jtzrs: 0 }],
   ])('%o reads as %o', (data, want) => {

@@ -65,9 +65,7 @@ export async function selectMemberInfo(): Promise<HttpOutcome<MemberRecord>> {
 }
 
 /** The record fetched for a screen: the stored form on code 0 with an object, else the reply that failed. */
-export type MemberFetch =
-  | { ok: true; record: MemberRecord }
-  | { ok: false; reply: ServerReply | null };
+export type MemberFetch = { ok: true; record: MemberRecord } | { ok: false; reply: ServerReply | null };
 
 /** Fetches and stores the member record; a code-0 reply without a record object counts as a failure. */
 export async function fetchMemberRecord(): Promise<MemberFetch> {

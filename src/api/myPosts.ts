@@ -42,11 +42,46 @@ export interface PostEndpoints {
 }
 
 export const POST_ENDPOINTS: Record<PostKind, PostEndpoints> = {
-  goods: { statusKey: 'goodsStatus', listPath: '/app/goods/myGoodsList', idField: 'goodsId', detailPath: '/app/goods/goodsDetails', removePath: '/admin/goods/delete', takeDownPath: '/admin/goods/goodsXj' },
-  hotel: { statusKey: 'goodsStatus', listPath: '/app/hotel/selectMyHotelAppList', idField: 'hotelId', detailPath: '/app/hotel/selectHotelDetails', removePath: '/admin/hotel/delete', takeDownPath: null },
-  housing: { statusKey: 'verifyStatus', listPath: '/app/fwzpfc/selectMyFwzpfcAppList', idField: 'fwzpfcId', detailPath: '/app/fwzpfc/fwzpfcDetails', removePath: '/app/fwzpfc/delete', takeDownPath: '/app/fwzpfc/xj' },
-  recruitment: { statusKey: 'verifyStatus', listPath: '/app/fwzpqz/selectMyFwzpqzAppList', idField: 'fwzpqzId', detailPath: '/app/fwzpqz/fwzpqzDetails', removePath: '/app/fwzpqz/delete', takeDownPath: '/app/fwzpqz/xj' },
-  jobSeeker: { statusKey: 'verifyStatus', listPath: '/app/hyqzb/selectMyHyqzbList', idField: 'hyqzbId', detailPath: '/app/hyqzb/selectHyqzbDetails', removePath: '/app/hyqzb/delete', takeDownPath: null },
+  goods: {
+    statusKey: 'goodsStatus',
+    listPath: '/app/goods/myGoodsList',
+    idField: 'goodsId',
+    detailPath: '/app/goods/goodsDetails',
+    removePath: '/admin/goods/delete',
+    takeDownPath: '/admin/goods/goodsXj',
+  },
+  hotel: {
+    statusKey: 'goodsStatus',
+    listPath: '/app/hotel/selectMyHotelAppList',
+    idField: 'hotelId',
+    detailPath: '/app/hotel/selectHotelDetails',
+    removePath: '/admin/hotel/delete',
+    takeDownPath: null,
+  },
+  housing: {
+    statusKey: 'verifyStatus',
+    listPath: '/app/fwzpfc/selectMyFwzpfcAppList',
+    idField: 'fwzpfcId',
+    detailPath: '/app/fwzpfc/fwzpfcDetails',
+    removePath: '/app/fwzpfc/delete',
+    takeDownPath: '/app/fwzpfc/xj',
+  },
+  recruitment: {
+    statusKey: 'verifyStatus',
+    listPath: '/app/fwzpqz/selectMyFwzpqzAppList',
+    idField: 'fwzpqzId',
+    detailPath: '/app/fwzpqz/fwzpqzDetails',
+    removePath: '/app/fwzpqz/delete',
+    takeDownPath: '/app/fwzpqz/xj',
+  },
+  jobSeeker: {
+    statusKey: 'verifyStatus',
+    listPath: '/app/hyqzb/selectMyHyqzbList',
+    idField: 'hyqzbId',
+    detailPath: '/app/hyqzb/selectHyqzbDetails',
+    removePath: '/app/hyqzb/delete',
+    takeDownPath: null,
+  },
 };
 
 // ---------------------------------------------------------------------------------------------

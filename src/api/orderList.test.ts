@@ -77,7 +77,10 @@ describe('amount texts in fen', () => {
 describe('review hand-off', () => {
   it.each([
     [JSON.stringify({ goodsId: 7, ordersId: 7 }), { goodsId: 7, ordersId: 7 }],
-    [{ goodsId: '7', ordersId: '7' }, { goodsId: '7', ordersId: '7' }],
+    [
+      { goodsId: '7', ordersId: '7' },
+      { goodsId: '7', ordersId: '7' },
+    ],
     [JSON.stringify({ ordersId: 7 }), { goodsId: 7, ordersId: 7 }],
     ['', null],
     ['{bad', null],

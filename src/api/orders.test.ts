@@ -12,7 +12,7 @@ describe('readCheckoutItem', () => {
     expect(readCheckoutItem(stored)).toEqual(item);
   });
 
-  it('drops the merchant\'s cloud-printer serial and key', () => {
+  it("drops the merchant's cloud-printer serial and key", () => {
     const item = readCheckoutItem(JSON.stringify({ goodsId: 5, storeEntity: { storeId: 1, storeName: '李记', dyjsn: 'SN', dyjmy: 'KEY' } }));
     expect(item?.storeEntity).toEqual({ storeId: 1, storeName: '李记' });
   });

@@ -41,9 +41,7 @@ export function readGroupBuyItems(value: unknown): GroupBuyItem[] {
     }
   }
   if (!Array.isArray(list)) return [];
-  return list
-    .filter(isRecord)
-    .map((x) => ({ tgshopName: valueText(x.tgshopName), tgshopTotal: valueText(x.tgshopTotal), tgshopPrice: valueText(x.tgshopPrice) }));
+  return list.filter(isRecord).map((x) => ({ tgshopName: valueText(x.tgshopName), tgshopTotal: valueText(x.tgshopTotal), tgshopPrice: valueText(x.tgshopPrice) }));
 }
 
 type Value = string | number;

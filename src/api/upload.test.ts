@@ -34,7 +34,10 @@ const stored = (name: string): NetReply => ({ status: 200, text: JSON.stringify(
 /** Records how a promise settled, without awaiting it. */
 function watch<T>(p: Promise<T>) {
   const s: { state: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown } = { state: 'pending' };
-  p.then((v) => Object.assign(s, { state: 'fulfilled', value: v }), (e: unknown) => Object.assign(s, { state: 'rejected', reason: e }));
+  p.then(
+    (v) => Object.assign(s, { state: 'fulfilled', value: v }),
+    (e: unknown) => Object.assign(s, { state: 'rejected', reason: e }),
+  );
   return s;
 }
 

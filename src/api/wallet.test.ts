@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scrambleQuery } from '@/utils/scramble';
-import {
-  amountHundredths,
-  minuteText,
-  normaliseAmount,
-  payeeText,
-  rechargeQueryText,
-  releaseFeeText,
-  toRechargeRow,
-  toWithdrawalRow,
-  withdrawalQueryText,
-} from './wallet';
+import { amountHundredths, minuteText, normaliseAmount, payeeText, rechargeQueryText, releaseFeeText, toRechargeRow, toWithdrawalRow, withdrawalQueryText } from './wallet';
 
 describe('typed amounts', () => {
   it.each([

@@ -330,10 +330,13 @@ describe('the hold on a withdrawal of unknown outcome', () => {
 
   it.each([
     ['a logout', async () => endSession({ setTimeout: () => 0 as unknown as ReturnType<typeof setTimeout> }, '退出成功')],
-    ['a 401 reply', async (t: Harness) => {
-      t.server.faults.set('/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
-      await http({ url: '/app/setting/getSettingByCode', data: { settingCode: '1002' } });
-    }],
+    [
+      'a 401 reply',
+      async (t: Harness) => {
+        t.server.faults.set('/app/setting/getSettingByCode', { unauthorized: true, times: 1 });
+        await http({ url: '/app/setting/getSettingByCode', data: { settingCode: '1002' } });
+      },
+    ],
   ])('ends with %s: the same member logged in again may withdraw', async (_n, end) => {
     const t = await held();
     expect(t.sent(WITHDRAW_CALL)).toHaveLength(1);
@@ -382,7 +385,7 @@ describe('the hold on a withdrawal of unknown outcome', () => {
     expect(t.sent(WITHDRAW_CALL)).toHaveLength(2);
   });
 
-  it('is the member\'s own: another member logged in may withdraw, and the first is still held', async () => {
+  it("is the member's own: another member logged in may withdraw, and the first is still held", async () => {
     const t = await held();
     setToken('tok-seller');
     const toasts = toastLog();

@@ -168,11 +168,7 @@ export function initialPagingState<Row>(o: Pick<PagingOptions<Row>, 'pageSize' |
 }
 
 /** The paging algorithm over a given state object (plain or reactive). */
-export function createPaging<Row = Record<string, unknown>>(
-  o: PagingOptions<Row>,
-  state: PagingState<Row> = initialPagingState(o),
-  timers: PagingTimers = plainTimers,
-): PagingCore<Row> {
+export function createPaging<Row = Record<string, unknown>>(o: PagingOptions<Row>, state: PagingState<Row> = initialPagingState(o), timers: PagingTimers = plainTimers): PagingCore<Row> {
   const keyNow = () => (o.key ? o.key() : '');
   /** Bumped by every reload: replies of an older load are dropped. */
   let generation = 0;

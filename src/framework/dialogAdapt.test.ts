@@ -11,7 +11,7 @@ describe('Android dialog adaptation', () => {
   it.each([
     { name: 'no texts', req: { content: '确定删除该地址？' }, left: '确定', right: '取消' },
     { name: 'both texts', req: { content: 'x', confirmText: '去登录', cancelText: '返回首页', confirmColor: '#f00', cancelColor: '#666' }, left: '去登录', right: '返回首页' },
-  ])('places the caller\'s confirm text at the cancel position ($name)', ({ req, left, right }) => {
+  ])("places the caller's confirm text at the cancel position ($name)", ({ req, left, right }) => {
     const shown = adaptForAndroid(req as ModalRequest);
     expect(shown.cancelText).toBe(left);
     expect(shown.confirmText).toBe(right);
@@ -24,7 +24,7 @@ describe('Android dialog adaptation', () => {
     ['cancel' as const, { confirm: true, cancel: false }],
     ['confirm' as const, { confirm: false, cancel: true }],
     ['dismiss' as const, { confirm: false, cancel: true }],
-  ])('answers a press at the system %s position with the caller\'s flags', (system, answer) => {
+  ])("answers a press at the system %s position with the caller's flags", (system, answer) => {
     expect(answerForAndroid(system)).toEqual(answer);
   });
 });
@@ -65,7 +65,11 @@ describe('the system dialog as the member sees it', () => {
       expect(openOverlayCount()).toBe(0);
     }
 
-    for (const [act, types] of [['.van-dialog__confirm', 'confirm'], ['.van-dialog__cancel', 'cancel'], ['back', 'cancel']] as const) {
+    for (const [act, types] of [
+      ['.van-dialog__confirm', 'confirm'],
+      ['.van-dialog__cancel', 'cancel'],
+      ['back', 'cancel'],
+    ] as const) {
       const p = $showModal({ title: '提示', content: '确定删除吗？', confirmVal: '删除', cancelVal: '取消', cancelColor: '#666', confirmColor: '#f02e13' });
       await nextTick();
       expect(buttons()).toEqual({ left: '取消', right: '删除' });

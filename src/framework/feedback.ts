@@ -54,4 +54,3 @@ export function ifFeedbackKit(run: (kit: FeedbackKit) => void): void {
   if (feedbackKit.value) run(feedbackKit.value);
   else if (loading) waiting.push({ run });
 }
-

@@ -29,12 +29,54 @@ interface DetailCase {
 const first = (rows: Row[], id: string, value: number) => rows.find((r) => Number(r[id]) === value)!;
 
 const DETAILS: DetailCase[] = [
-  { name: 'goods', url: '/pages/index/shopDetail/shopDetail?goodsId=1', path: '/app/goods/goodsDetails', title: '商品详情', bar: '.zv-topbar__title', recordText: (db) => String(first(db.goods, 'goodsId', 1).goodsName) },
-  { name: 'merchant', url: '/pages/index/storeDetail/storeDetail?storeId=1', path: '/app/store/selectStoreDetails', title: '商户详情', bar: '.zv-topbar__title', recordText: (db) => String(first(db.stores, 'storeId', 1).storeName) },
-  { name: 'hotel', url: '/pages/index/JdDetail/JdDetail?hotelId=1', path: '/app/hotel/selectHotelDetails', title: '酒店详情', bar: '.zv-topbar__title', recordText: (db) => String(first(db.hotels, 'hotelId', 1).hotelTitle) },
-  { name: 'housing', url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1', path: '/app/fwzpfc/fwzpfcDetails', title: '房源详情', bar: '.zv-topbar__title', recordText: (db) => String(first(db.housing, 'fwzpfcId', 1).fwbt) },
-  { name: 'recruitment', url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1', path: '/app/fwzpqz/fwzpqzDetails', title: '招聘详情', bar: '.zv-topbar__title', recordText: (db) => String(first(db.recruitment, 'fwzpqzId', 1).zwmc) },
-  { name: 'order', url: '/pages/mine/orderDetail/orderDetail?ordersId=3&type=2', path: '/app/orders/selectOrdersDetails', title: '订单支付', bar: '.zv-topbar__title', recordText: (db) => String(first(db.orders, 'ordersId', 3).payNum) },
+  {
+    name: 'goods',
+    url: '/pages/index/shopDetail/shopDetail?goodsId=1',
+    path: '/app/goods/goodsDetails',
+    title: '商品详情',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.goods, 'goodsId', 1).goodsName),
+  },
+  {
+    name: 'merchant',
+    url: '/pages/index/storeDetail/storeDetail?storeId=1',
+    path: '/app/store/selectStoreDetails',
+    title: '商户详情',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.stores, 'storeId', 1).storeName),
+  },
+  {
+    name: 'hotel',
+    url: '/pages/index/JdDetail/JdDetail?hotelId=1',
+    path: '/app/hotel/selectHotelDetails',
+    title: '酒店详情',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.hotels, 'hotelId', 1).hotelTitle),
+  },
+  {
+    name: 'housing',
+    url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1',
+    path: '/app/fwzpfc/fwzpfcDetails',
+    title: '房源详情',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.housing, 'fwzpfcId', 1).fwbt),
+  },
+  {
+    name: 'recruitment',
+    url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1',
+    path: '/app/fwzpqz/fwzpqzDetails',
+    title: '招聘详情',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.recruitment, 'fwzpqzId', 1).zwmc),
+  },
+  {
+    name: 'order',
+    url: '/pages/mine/orderDetail/orderDetail?ordersId=3&type=2',
+    path: '/app/orders/selectOrdersDetails',
+    title: '订单支付',
+    bar: '.zv-topbar__title',
+    recordText: (db) => String(first(db.orders, 'ordersId', 3).payNum),
+  },
 ];
 
 afterEach(() => {

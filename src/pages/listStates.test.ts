@@ -76,7 +76,14 @@ const LISTS: ListCase[] = [
   { name: 'published job-seeker posts', url: POST_KINDS.jobSeeker.listPage, storage: SELLER, path: POST_KINDS.jobSeeker.listPath, row: '[data-post-row]', empty: '暂无内容' },
   { name: 'wallet movements', url: '/pages/mine/myWallet/myWallet', storage: BUYER, path: '/app/memberBalanceRecord/selectMemberBalanceRecordList', row: '[data-row]', empty: '暂无内容' },
   { name: 'withdrawal records', url: '/pages/mine/tixianjilu/tixianjilu', storage: BUYER, path: '/qv/v2/api/app/withdrawal/getWithdrawalAppList', row: '[data-row]', empty: '暂无内容' },
-  { name: 'recharge records', url: '/pages/mine/chongzhijilu/chongzhijilu?rechargeType=1', storage: BUYER, path: '/app/memberRecharge/selectRechargeAppList', row: '[data-row]', empty: '还没有充值记录哦~' },
+  {
+    name: 'recharge records',
+    url: '/pages/mine/chongzhijilu/chongzhijilu?rechargeType=1',
+    storage: BUYER,
+    path: '/app/memberRecharge/selectRechargeAppList',
+    row: '[data-row]',
+    empty: '还没有充值记录哦~',
+  },
   { name: 'address book', url: '/pages/index/addresslist/addresslist', storage: BUYER, path: '/app/memberAddress/select', row: '[data-address-row]', empty: '' },
   { name: 'invitees', url: '/pages/mine/myYaoqing/myYaoqing', storage: BUYER, path: '/app/member/myTeamList', row: '[data-invitee]', empty: '快去邀请好友吧!' },
 ];

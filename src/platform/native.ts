@@ -103,20 +103,31 @@ const nextFrame = () => new Promise<void>((r) => (typeof requestAnimationFrame =
 
 export async function createNativePlatform(): Promise<Platform> {
   const web = createWebPlatform();
-  const [{ App }, { Device }, { Geolocation }, { Camera, CameraResultType, CameraSource }, { Clipboard }, { Browser }, { Haptics }, { PushNotifications }, { LocalNotifications }, { Filesystem, Directory }, { AppLauncher }] =
-    await Promise.all([
-      import('@capacitor/app'),
-      import('@capacitor/device'),
-      import('@capacitor/geolocation'),
-      import('@capacitor/camera'),
-      import('@capacitor/clipboard'),
-      import('@capacitor/browser'),
-      import('@capacitor/haptics'),
-      import('@capacitor/push-notifications'),
-      import('@capacitor/local-notifications'),
-      import('@capacitor/filesystem'),
-      import('@capacitor/app-launcher'),
-    ]);
+  const [
+    { App },
+    { Device },
+    { Geolocation },
+    { Camera, CameraResultType, CameraSource },
+    { Clipboard },
+    { Browser },
+    { Haptics },
+    { PushNotifications },
+    { LocalNotifications },
+    { Filesystem, Directory },
+    { AppLauncher },
+  ] = await Promise.all([
+    import('@capacitor/app'),
+    import('@capacitor/device'),
+    import('@capacitor/geolocation'),
+    import('@capacitor/camera'),
+    import('@capacitor/clipboard'),
+    import('@capacitor/browser'),
+    import('@capacitor/haptics'),
+    import('@capacitor/push-notifications'),
+    import('@capacitor/local-notifications'),
+    import('@capacitor/filesystem'),
+    import('@capacitor/app-launcher'),
+  ]);
 
   const info = await Device.getInfo();
   // The pages draw their own title bars under a transparent status bar with dark text. The

@@ -35,7 +35,7 @@ function build(env: Record<string, string>) {
 const SANDBOX_MARKS = ['sandbox-openid', '模拟支付', '/__sandbox/paid', '沙盒环境'];
 
 describe('release build', () => {
-  it('the sandbox marks are the sandbox code\'s own', () => {
+  it("the sandbox marks are the sandbox code's own", () => {
     const sources = ['sandbox.ts', 'sandboxPay.ts'].map((f) => fs.readFileSync(path.join(__dirname, f), 'utf8')).join('\n') + fs.readFileSync(path.join(root, 'src/framework/AppOverlays.vue'), 'utf8');
     for (const mark of SANDBOX_MARKS) expect(sources).toContain(mark);
   });

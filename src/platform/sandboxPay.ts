@@ -27,9 +27,7 @@ export const SANDBOX_ANSWERS: Record<SandboxProvider, { ok: string; cancel: stri
 /** The failure answer when the server did not take the paid notice, with its reason. */
 export function unpaidAnswer(provider: SandboxProvider, reason: string): string {
   const memo = `模拟支付未到账：${reason}`;
-  return provider === 'wechat'
-    ? JSON.stringify({ errCode: -1, errMsg: `requestPayment:fail ${memo}` })
-    : JSON.stringify({ resultStatus: '4000', memo, result: '' });
+  return provider === 'wechat' ? JSON.stringify({ errCode: -1, errMsg: `requestPayment:fail ${memo}` }) : JSON.stringify({ resultStatus: '4000', memo, result: '' });
 }
 
 /** The Alipay order string's `biz_content` fields (trade number and amount), when readable. */

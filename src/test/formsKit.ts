@@ -59,7 +59,7 @@ export async function openForm(path: string, o: OpenFormOptions = {}): Promise<F
 }
 
 export const input = (placeholder: string, value: string) => type(`[placeholder="${placeholder}"]`, value);
-export const valueOf = (placeholder: string) => ($$<HTMLInputElement>(`[placeholder="${placeholder}"]`)[0]?.value ?? null);
+export const valueOf = (placeholder: string) => $$<HTMLInputElement>(`[placeholder="${placeholder}"]`)[0]?.value ?? null;
 export const submit = () => tap('.zv-pf-submit__btn');
 
 /** Picks entry `name` of the one-column picker whose trigger reads `trigger`. */

@@ -50,7 +50,7 @@ describe('the in-process network', () => {
 });
 
 describe('an app opened on the harness', () => {
-  it('reports a dropped call as an unreachable server, with the request layer\'s toast', async () => {
+  it("reports a dropped call as an unreachable server, with the request layer's toast", async () => {
     const t = await openApp({ url: '/pages/mine/setting/setting', networkTimeout: 30, server: (ctx) => ctx.faults.set(PATH, { drop: true }) });
     const outcome = await http({ url: PATH, data: { settingCode: '1002' } });
     expect(outcome.kind).toBe('unreachable');

@@ -211,7 +211,7 @@ export async function openApp(o: OpenOptions = {}): Promise<Harness> {
       uiState.lastToast = null;
       return t;
     },
-    storage: <T,>(k: string) => getStorageSync(k as StorageKey) as T | '',
+    storage: <T>(k: string) => getStorageSync(k as StorageKey) as T | '',
     sent: (path) => srv.ctx.log.filter((l) => l.path === path),
     unmount() {
       wrapper.unmount();

@@ -13,8 +13,7 @@ import type { Fault } from '../../server/app';
 
 const storage = { token: 'tok-seller', userInfo: { memberId: 2, memberName: '李记老板' }, latitude: 31.23, longitude: 121.47 };
 // Every id a page reads on load, so detail and edit pages ask the server for their record.
-const query =
-  'goodsId=1&hotelId=1&storeId=1&ordersId=1&type=2&fwzpfcId=1&fwzpqzId=1&hyqzbId=1&goodsClassId=1&twogoodsClassId=2&num=2001&rechargeType=1';
+const query = 'goodsId=1&hotelId=1&storeId=1&ordersId=1&type=2&fwzpfcId=1&fwzpqzId=1&hyqzbId=1&goodsClassId=1&twogoodsClassId=2&num=2001&rechargeType=1';
 
 const CRASH = /TypeError|ReferenceError|RangeError|Cannot read|Cannot set|is not a function|is not iterable|handler failed|Unhandled error/;
 const describeArg = (a: unknown) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : String(a));
@@ -56,8 +55,7 @@ async function openAndCheck(path: string, crashes: () => string[], o: OpenOption
 export function everyPageAgainst(replies: [string, Fault][]): void {
   const crashes = collectCrashes();
   describe.each(replies)('every page against %s', (_name, fault) => {
-    it.each(pages.map((p) => [p.path]))('%s', (path) =>
-      openAndCheck(path, crashes, { server: (s) => void s.faults.set('*', { ...fault }) }));
+    it.each(pages.map((p) => [p.path]))('%s', (path) => openAndCheck(path, crashes, { server: (s) => void s.faults.set('*', { ...fault }) }));
   });
 }
 
@@ -65,8 +63,7 @@ export function everyPageAgainst(replies: [string, Fault][]): void {
 export function everyPageOffline(): void {
   const crashes = collectCrashes();
   describe('every page with the network dropped', () => {
-    it.each(pages.map((p) => [p.path]))('%s', (path) =>
-      openAndCheck(path, crashes, { networkTimeout: 30, server: (s) => void s.faults.set('*', { drop: true }) }, 60));
+    it.each(pages.map((p) => [p.path]))('%s', (path) => openAndCheck(path, crashes, { networkTimeout: 30, server: (s) => void s.faults.set('*', { drop: true }) }, 60));
   });
 }
 

@@ -37,7 +37,7 @@ describe('discount text', () => {
 });
 
 describe('distance worked out on the phone', () => {
-  it('measures People\'s Square to the Bund with 2 decimals', () => {
+  it("measures People's Square to the Bund with 2 decimals", () => {
     expect(distanceBetweenText(31.2304, 121.4737, 31.2397, 121.4905)).toMatch(/^1\.\d\dkm$/);
     expect(distanceBetweenText('31.2304', '121.4737', '31.2304', '121.4737')).toBe('0.00km');
   });

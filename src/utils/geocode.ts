@@ -50,7 +50,6 @@ async function getJson(url: string): Promise<{ status: number; body: unknown } |
   }
 }
 
-
 /** The picked-position variant: the place, or null when the service failed or could not be reached. */
 export async function regeo(latitude: number, longitude: number): Promise<GeocodedPlace | null> {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;

@@ -58,16 +58,69 @@ describe('route links', () => {
   const baiduDest = `name:${DEST.addressDetails}|latlng:${bdD.latitude},${bdD.longitude}`;
 
   it.each<[MapAppName, PhonePlatform, string, [string, string][]]>([
-    ['amap', 'android', 'amapuri://route/plan/', [['sid', ''], ['did', ''], ['dlat', '31.237'], ['dlon', '121.48'], ['dname', DEST.addressDetails], ['dev', '0'], ['t', '0']]],
-    ['amap', 'ios', 'iosamap://path', [['sourceApplication', tag], ['dlat', '31.237'], ['dlon', '121.48'], ['dname', DEST.addressDetails], ['dev', '0'], ['t', '0']]],
+    [
+      'amap',
+      'android',
+      'amapuri://route/plan/',
+      [
+        ['sid', ''],
+        ['did', ''],
+        ['dlat', '31.237'],
+        ['dlon', '121.48'],
+        ['dname', DEST.addressDetails],
+        ['dev', '0'],
+        ['t', '0'],
+      ],
+    ],
+    [
+      'amap',
+      'ios',
+      'iosamap://path',
+      [
+        ['sourceApplication', tag],
+        ['dlat', '31.237'],
+        ['dlon', '121.48'],
+        ['dname', DEST.addressDetails],
+        ['dev', '0'],
+        ['t', '0'],
+      ],
+    ],
     ...(['android', 'ios'] as const).map((p): [MapAppName, PhonePlatform, string, [string, string][]] => [
       'qqmap',
       p,
       'qqmap://map/routeplan',
-      [['type', 'drive'], ['from', '当前位置'], ['fromcoord', '31.2304,121.4737'], ['to', DEST.addressDetails], ['tocoord', '31.237,121.48'], ['referer', tag]],
+      [
+        ['type', 'drive'],
+        ['from', '当前位置'],
+        ['fromcoord', '31.2304,121.4737'],
+        ['to', DEST.addressDetails],
+        ['tocoord', '31.237,121.48'],
+        ['referer', tag],
+      ],
     ]),
-    ['baidumap', 'android', 'baidumap://map/direction', [['origin', `${bdO.latitude},${bdO.longitude}`], ['destination', baiduDest], ['coord_type', 'bd09ll'], ['mode', 'driving'], ['src', 'andr.baidu.openAPIdemo']]],
-    ['baidumap', 'ios', 'baidumap://map/direction', [['origin', `${bdO.latitude},${bdO.longitude}`], ['destination', baiduDest], ['mode', 'driving'], ['src', 'ios.baidu.openAPIdemo']]],
+    [
+      'baidumap',
+      'android',
+      'baidumap://map/direction',
+      [
+        ['origin', `${bdO.latitude},${bdO.longitude}`],
+        ['destination', baiduDest],
+        ['coord_type', 'bd09ll'],
+        ['mode', 'driving'],
+        ['src', 'andr.baidu.openAPIdemo'],
+      ],
+    ],
+    [
+      'baidumap',
+      'ios',
+      'baidumap://map/direction',
+      [
+        ['origin', `${bdO.latitude},${bdO.longitude}`],
+        ['destination', baiduDest],
+        ['mode', 'driving'],
+        ['src', 'ios.baidu.openAPIdemo'],
+      ],
+    ],
   ])('%s on %s', (app, phone, start, query) => {
     const link = routeLink(app, phone, DEST, ORIGIN);
     expect(pairs(link)).toEqual({ start, query });

@@ -93,9 +93,7 @@ export function routeLink(app: MapApp | MapAppName, phone: PhonePlatform, destin
       ['dev', 0],
       ['t', 0],
     ];
-    return phone === 'ios'
-      ? withQuery('iosamap://path', [['sourceApplication', tag], ...route])
-      : withQuery('amapuri://route/plan/', [['sid', ''], ['did', ''], ...route]);
+    return phone === 'ios' ? withQuery('iosamap://path', [['sourceApplication', tag], ...route]) : withQuery('amapuri://route/plan/', [['sid', ''], ['did', ''], ...route]);
   }
   if (a.name === 'qqmap') {
     return withQuery('qqmap://map/routeplan', [
@@ -209,4 +207,3 @@ export async function openRoute(record: RouteRecord | null | undefined): Promise
     addressDetails: String(record.addressDetails),
   });
 }
-

@@ -43,12 +43,7 @@ export function keepNumeric(kind: NumericKind, text: unknown, maxLength?: number
  * For an `@input` handler: rewrites the field to what it may hold (keeping the caret at the end of
  * what was kept before it) and returns the kept text for the page's state.
  */
-export function filterNumericField(
-  el: HTMLInputElement | HTMLTextAreaElement,
-  kind: NumericKind,
-  maxLength?: number,
-  decimals?: number,
-): string {
+export function filterNumericField(el: HTMLInputElement | HTMLTextAreaElement, kind: NumericKind, maxLength?: number, decimals?: number): string {
   const before = el.value;
   const v = keepNumeric(kind, before, maxLength, decimals);
   if (v !== before) {

@@ -61,26 +61,22 @@ describe('rich text sanitiser', () => {
       expect(p.textContent).toBe('通知');
     });
 
-    it('drops the classes and ids that would borrow the app\'s own looks', () => {
+    it("drops the classes and ids that would borrow the app's own looks", () => {
       expect(sanitizeRichText('<div class="van-overlay zv-update" id="app">x</div>')).toBe('<div>x</div>');
       expect(sanitizeRichText('<dialog open>x</dialog><div popover>y</div>')).toBe('x<div>y</div>');
     });
   });
 
   describe('links', () => {
-    it.each([
-      ['javascript:alert(1)'],
-      ['http://zorvik.example/plain'],
-      ['intent://scan/#Intent;scheme=zxing;end'],
-      ['file:///etc/hosts'],
-      ['/pages/mine/mine'],
-      ['#top'],
-    ])('drops the address %s and marks the link as refused', (href) => {
-      const out = sanitizeRichText(`<a href="${href}" target="_self">详情</a>`);
-      expect(out).toBe('<a data-link-refused="">详情</a>');
-    });
+    it.each([['javascript:alert(1)'], ['http://zorvik.example/plain'], ['intent://scan/#Intent;scheme=zxing;end'], ['file:///etc/hosts'], ['/pages/mine/mine'], ['#top']])(
+      'drops the address %s and marks the link as refused',
+      (href) => {
+        const out = sanitizeRichText(`<a href="${href}" target="_self">详情</a>`);
+        expect(out).toBe('<a data-link-refused="">详情</a>');
+      },
+    );
 
-    it('keeps https addresses, never for the app\'s own page', () => {
+    it("keeps https addresses, never for the app's own page", () => {
       expect(sanitizeRichText('<a href=" https://zorvik.example/a?b=1 " target="_top">A</a>')).toBe('<a href="https://zorvik.example/a?b=1" target="_blank" rel="noopener noreferrer">A</a>');
     });
   });

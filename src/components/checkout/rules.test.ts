@@ -24,9 +24,31 @@ const errand = (perKm: number): DeliveryEntry => ({ psfs: 3, title: '同城跑�
 
 describe('delivery modes', () => {
   it.each([
-    ['the merchant\'s order', '3,1', [[3, '同城跑腿', 300], [1, '商家配送', 500]]],
-    ['all three', '1,2,3', [[1, '商家配送', 500], [2, '快递配送', 800], [3, '同城跑腿', 300]]],
-    ['unknown and empty codes skipped', ' 2 ,9,,x,0,1', [[2, '快递配送', 800], [1, '商家配送', 500]]],
+    [
+      "the merchant's order",
+      '3,1',
+      [
+        [3, '同城跑腿', 300],
+        [1, '商家配送', 500],
+      ],
+    ],
+    [
+      'all three',
+      '1,2,3',
+      [
+        [1, '商家配送', 500],
+        [2, '快递配送', 800],
+        [3, '同城跑腿', 300],
+      ],
+    ],
+    [
+      'unknown and empty codes skipped',
+      ' 2 ,9,,x,0,1',
+      [
+        [2, '快递配送', 800],
+        [1, '商家配送', 500],
+      ],
+    ],
     ['none', '', []],
   ])('%s: %j', (_n, zcpsfs, expected) => {
     const entries = deliveryEntries({ zcpsfs, sjpsAmount: 5, kdpsAmount: '8', tcptAmount: 3 });
@@ -120,7 +142,7 @@ describe('payment methods', () => {
   it.each([
     ['nothing chosen yet', ALL, null, 3],
     ['nothing chosen, the balance not offered', [2, 1], null, 2],
-    ['the member\'s choice, still offered', ALL, 1, 1],
+    ["the member's choice, still offered", ALL, 1, 1],
     ['Alipay chosen while the balance is back', ALL, 2, 2],
     ['the balance chosen, no longer offered', [2, 1], 3, 2],
   ] as [string, PayType[], PayType | null, PayType][])('%s', (_n, offered, choice, chosen) => {

@@ -62,11 +62,7 @@ export function hasPoint(lat: unknown, lng: unknown): boolean {
 }
 
 /** The two ends of a distance request ("longitude,latitude"), or null while either has no position. */
-export function distanceEnds(
-  shop: Pick<CheckoutItem, 'latitude' | 'longitude'>,
-  lat: unknown,
-  lng: unknown,
-): { start: string; end: string } | null {
+export function distanceEnds(shop: Pick<CheckoutItem, 'latitude' | 'longitude'>, lat: unknown, lng: unknown): { start: string; end: string } | null {
   if (!hasPoint(shop.latitude, shop.longitude) || !hasPoint(lat, lng)) return null;
   return { start: `${text(shop.longitude)},${text(shop.latitude)}`, end: `${text(lng)},${text(lat)}` };
 }

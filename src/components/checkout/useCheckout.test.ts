@@ -17,13 +17,7 @@ const goods = (over: CheckoutItem = {}): CheckoutItem => ({
 });
 
 /** What happens on the page, in order: a tap, a typed quantity, a server reply. */
-type Step =
-  | { qty: 1 | -1 }
-  | { typed: string }
-  | { km: number }
-  | { balances: [cash: number, points: number] }
-  | { delivery: DeliveryMode }
-  | { pay: PayType };
+type Step = { qty: 1 | -1 } | { typed: string } | { km: number } | { balances: [cash: number, points: number] } | { delivery: DeliveryMode } | { pay: PayType };
 
 interface Shown {
   total: string;
@@ -63,7 +57,12 @@ describe('totals, fee and payment offers', () => {
     ['the member record works the totals out', goods({ jdxg: 1, zcpsfs: '' }), [rich], { total: '12.50元+30积分', fee: '免费配送', offered: ALL, chosen: 3 }],
     ['cash and points, quantity 2, in store', goods({ jdxg: 1 }), [rich, { qty: 1 }], { total: '25.00元+60积分', fee: '免费配送', offered: ALL, chosen: 3, qty: 2 }],
     ['neither price', goods({ xjPrice: 0, jfPrice: 0, jdxg: 1 }), [rich], { total: '', fee: '免费配送', offered: ALL, chosen: 3 }],
-    ['0.1 three times fits a balance of 0.30 exactly', goods({ xjPrice: 0.1, jfPrice: 0, jdxg: 1 }), [{ balances: [0.3, 0] }, { qty: 1 }, { qty: 1 }], { total: '0.30元', fee: '免费配送', offered: ALL, chosen: 3, qty: 3 }],
+    [
+      '0.1 three times fits a balance of 0.30 exactly',
+      goods({ xjPrice: 0.1, jfPrice: 0, jdxg: 1 }),
+      [{ balances: [0.3, 0] }, { qty: 1 }, { qty: 1 }],
+      { total: '0.30元', fee: '免费配送', offered: ALL, chosen: 3, qty: 3 },
+    ],
     ['a typed quantity over the limit counts as the limit', goods({ dcgmsl: 2, jdxg: 1, jfPrice: 0 }), [rich, { typed: '5' }], { total: '25.00元', fee: '免费配送', offered: ALL, chosen: 3, qty: 2 }],
     ['an empty typed quantity counts as 1', goods({ jdxg: 1, jfPrice: 0 }), [rich, { qty: 1 }, { typed: '' }], { total: '12.50元', fee: '免费配送', offered: ALL, chosen: 3, qty: 1 }],
     // The delivery fee.
@@ -78,11 +77,36 @@ describe('totals, fee and payment offers', () => {
     // The balance entry and the member's choice.
     ['a distance before the member record: no balance known yet', goods({ zcpsfs: '1' }), [{ km: 250 }], { total: '17.50元+30积分', fee: '5.00元', offered: NO_BALANCE, chosen: 2 }],
     ['the member record after the distance brings the balance back', goods({ zcpsfs: '1' }), [{ km: 250 }, rich], { total: '17.50元+30积分', fee: '5.00元', offered: ALL, chosen: 3 }],
-    ['the cash outgrows the balance', goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }), [{ balances: [300, 0] }, { km: 250 }, { qty: 1 }], { total: '405.00元', fee: '5.00元', offered: NO_BALANCE, chosen: 2, qty: 2 }],
-    ['the cash fits again: the balance leads and is chosen', goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }), [{ balances: [300, 0] }, { km: 250 }, { qty: 1 }, { qty: -1 }], { total: '205.00元', fee: '5.00元', offered: ALL, chosen: 3 }],
-    ['the member\'s choice stays while offered', goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }), [{ balances: [300, 0] }, { pay: 1 }, { km: 250 }, { qty: 1 }, { qty: -1 }], { total: '205.00元', fee: '5.00元', offered: ALL, chosen: 1 }],
-    ['a chosen balance gives way while it is not offered', goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }), [{ balances: [300, 0] }, { pay: 2 }, { pay: 3 }, { qty: 1 }], { total: '400.00元', fee: '免费配送', offered: NO_BALANCE, chosen: 2, qty: 2 }],
-    ['…and is chosen again once it is back', goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }), [{ balances: [300, 0] }, { pay: 2 }, { pay: 3 }, { qty: 1 }, { qty: -1 }], { total: '200.00元', fee: '免费配送', offered: ALL, chosen: 3 }],
+    [
+      'the cash outgrows the balance',
+      goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }),
+      [{ balances: [300, 0] }, { km: 250 }, { qty: 1 }],
+      { total: '405.00元', fee: '5.00元', offered: NO_BALANCE, chosen: 2, qty: 2 },
+    ],
+    [
+      'the cash fits again: the balance leads and is chosen',
+      goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }),
+      [{ balances: [300, 0] }, { km: 250 }, { qty: 1 }, { qty: -1 }],
+      { total: '205.00元', fee: '5.00元', offered: ALL, chosen: 3 },
+    ],
+    [
+      "the member's choice stays while offered",
+      goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }),
+      [{ balances: [300, 0] }, { pay: 1 }, { km: 250 }, { qty: 1 }, { qty: -1 }],
+      { total: '205.00元', fee: '5.00元', offered: ALL, chosen: 1 },
+    ],
+    [
+      'a chosen balance gives way while it is not offered',
+      goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }),
+      [{ balances: [300, 0] }, { pay: 2 }, { pay: 3 }, { qty: 1 }],
+      { total: '400.00元', fee: '免费配送', offered: NO_BALANCE, chosen: 2, qty: 2 },
+    ],
+    [
+      '…and is chosen again once it is back',
+      goods({ xjPrice: 200, jfPrice: 0, zcpsfs: '1' }),
+      [{ balances: [300, 0] }, { pay: 2 }, { pay: 3 }, { qty: 1 }, { qty: -1 }],
+      { total: '200.00元', fee: '免费配送', offered: ALL, chosen: 3 },
+    ],
   ])('%s', (_n, item, steps, want) => {
     // A room opens checkout as a hotel order.
     const s = run(item, item.hotelId !== undefined ? 2 : 1, steps);

@@ -28,17 +28,7 @@ import { usePayment } from '@/composables/usePayment';
 import { selectMemberInfo, storedMember } from '@/api/member';
 import { asPaged, failureText, isOk } from '@/api/types';
 import { selectMemberAddress, type AddressRecord } from '@/api/address';
-import {
-  PAY_RK_APP,
-  readCheckoutItem,
-  distanceCalculationSite,
-  ordersNowBuy,
-  type CheckoutItem,
-  type DeliveryMode,
-  type OrderRequest,
-  type OrdersType,
-  type PayType,
-} from '@/api/orders';
+import { PAY_RK_APP, readCheckoutItem, distanceCalculationSite, ordersNowBuy, type CheckoutItem, type DeliveryMode, type OrderRequest, type OrdersType, type PayType } from '@/api/orders';
 import {
   PAY_ENTRIES,
   chosenPayment,

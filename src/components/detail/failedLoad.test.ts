@@ -25,11 +25,51 @@ interface DetailCase {
 }
 
 const PAGES: DetailCase[] = [
-  { name: 'goods', url: '/pages/index/shopDetail/shopDetail?goodsId=1', path: '/app/goods/goodsDetails', content: '[data-buy]', fields: ['goodsId', 'goodsName', 'goodsImgs', 'xjPrice'], bar: '商品详情', refusal: '获取商品详情失败，' },
-  { name: 'hotel', url: '/pages/index/JdDetail/JdDetail?hotelId=1', path: '/app/hotel/selectHotelDetails', content: '[data-buy]', fields: ['hotelId', 'hotelTitle', 'hotelImg', 'xjPrice'], bar: '酒店详情', refusal: '获取商品详情失败，' },
-  { name: 'housing', url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1', path: '/app/fwzpfc/fwzpfcDetails', content: '[data-contact]', fields: ['fwzpfcId', 'fwbt', 'fwtp', 'memberId'], bar: '房源详情', refusal: '获取商品详情失败，' },
-  { name: 'recruitment', url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1', path: '/app/fwzpqz/fwzpqzDetails', content: '[data-contact]', fields: ['fwzpqzId', 'zwmc', 'qytp', 'memberId'], bar: '招聘详情', refusal: '获取商品详情失败，' },
-  { name: 'job seeker', url: '/pages/index/qzDetail/qzDetail?hyqzbId=2', path: '/app/hyqzb/selectHyqzbDetails', content: '[data-contact]', fields: ['hyqzbId', 'qzName', 'qzPhone', 'memberId'], bar: null, refusal: '获取详情失败，' },
+  {
+    name: 'goods',
+    url: '/pages/index/shopDetail/shopDetail?goodsId=1',
+    path: '/app/goods/goodsDetails',
+    content: '[data-buy]',
+    fields: ['goodsId', 'goodsName', 'goodsImgs', 'xjPrice'],
+    bar: '商品详情',
+    refusal: '获取商品详情失败，',
+  },
+  {
+    name: 'hotel',
+    url: '/pages/index/JdDetail/JdDetail?hotelId=1',
+    path: '/app/hotel/selectHotelDetails',
+    content: '[data-buy]',
+    fields: ['hotelId', 'hotelTitle', 'hotelImg', 'xjPrice'],
+    bar: '酒店详情',
+    refusal: '获取商品详情失败，',
+  },
+  {
+    name: 'housing',
+    url: '/pages/index/FcDetail/FcDetail?fwzpfcId=1',
+    path: '/app/fwzpfc/fwzpfcDetails',
+    content: '[data-contact]',
+    fields: ['fwzpfcId', 'fwbt', 'fwtp', 'memberId'],
+    bar: '房源详情',
+    refusal: '获取商品详情失败，',
+  },
+  {
+    name: 'recruitment',
+    url: '/pages/index/ZpDetail/ZpDetail?fwzpqzId=1',
+    path: '/app/fwzpqz/fwzpqzDetails',
+    content: '[data-contact]',
+    fields: ['fwzpqzId', 'zwmc', 'qytp', 'memberId'],
+    bar: '招聘详情',
+    refusal: '获取商品详情失败，',
+  },
+  {
+    name: 'job seeker',
+    url: '/pages/index/qzDetail/qzDetail?hyqzbId=2',
+    path: '/app/hyqzb/selectHyqzbDetails',
+    content: '[data-contact]',
+    fields: ['hyqzbId', 'qzName', 'qzPhone', 'memberId'],
+    bar: null,
+    refusal: '获取详情失败，',
+  },
 ];
 
 const nullRecord = (fields: string[]) => Object.fromEntries(fields.map((f) => [f, null]));

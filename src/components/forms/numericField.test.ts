@@ -13,8 +13,7 @@ function field(kind: 'digits' | 'decimal', maxLength?: number) {
   return { el, written };
 }
 
-const offer = (el: HTMLInputElement, data: string, inputType = 'insertFromPaste') =>
-  el.dispatchEvent(new InputEvent('beforeinput', { inputType, data, cancelable: true }));
+const offer = (el: HTMLInputElement, data: string, inputType = 'insertFromPaste') => el.dispatchEvent(new InputEvent('beforeinput', { inputType, data, cancelable: true }));
 
 describe('a number or decimal field', () => {
   it('puts a paste in the middle through the filter, with the cap counting kept digits and the caret after them', () => {

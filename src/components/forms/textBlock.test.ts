@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import TextBlock from '@/components/publish/TextBlock.vue';
 
-describe('the publish forms\' text block', () => {
+describe("the publish forms' text block", () => {
   it.each([
     ['keeps its 300-character limit by default', {}, '300'],
     ['takes a limit of its own', { maxlength: 50 }, '50'],

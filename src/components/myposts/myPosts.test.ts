@@ -120,7 +120,10 @@ describe('published lists', () => {
     const { jump } = useJumpingTimers();
     const t = await open(kind, { server: onlyPosts(kind, 25) });
     expect(rows()).toHaveLength(10);
-    for (const [before, expected] of [[10, 20], [20, 25]]) {
+    for (const [before, expected] of [
+      [10, 20],
+      [20, 25],
+    ]) {
       t.top()!.ctx.call('reachBottom');
       t.top()!.ctx.call('reachBottom');
       await t.settle();
@@ -377,7 +380,7 @@ describe('edit hand-off and reload after a save', () => {
     expect(t.stack()).toHaveLength(1);
   });
 
-  it('goods edit keeps the member\'s own merchant record whole, printer fields included', async () => {
+  it("goods edit keeps the member's own merchant record whole, printer fields included", async () => {
     const t = await open('goods', { server: onlyPosts('goods', 1, 2) });
     press(900, '编辑');
     await t.settle();

@@ -174,4 +174,3 @@ export function hotelPriceText(r: PostRow): string {
   if (cash && points) return `${text(r.xjPrice)}元+${text(r.jfPrice)}积分`;
   return (cash ? `${text(r.xjPrice)}元` : '') + (points ? `${text(r.jfPrice)}积分` : '');
 }
-

@@ -74,7 +74,7 @@ afterEach(() => {
 });
 
 describe('the form engine', () => {
-  it('draws the groups in order, checks in the definition\'s order and sends the record with its composed fields', async () => {
+  it("draws the groups in order, checks in the definition's order and sends the record with its composed fields", async () => {
     const { jump } = useJumpingTimers();
     const toasts = toastLog();
     const w = open();
@@ -110,9 +110,7 @@ describe('the form engine', () => {
     about.dispatchEvent(new Event('input'));
     await nextTick();
     await tapSubmit();
-    expect(sent).toEqual([
-      { url: '/app/fwzpfc/add', body: { title: '两室', price: '12.5', about: '朝南<br/>采光好', tagText: '近地铁', size: '89' } },
-    ]);
+    expect(sent).toEqual([{ url: '/app/fwzpfc/add', body: { title: '两室', price: '12.5', about: '朝南<br/>采光好', tagText: '近地铁', size: '89' } }]);
   });
 
   it('reads an edit back into every row: record fields, line breaks and tag rows', async () => {

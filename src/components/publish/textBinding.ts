@@ -9,12 +9,7 @@ import { text } from '@/utils/read';
  * the kind allows, and the input's `maxlength` (or `maxLength`) counts what is kept. A loaded
  * value shows as it stands.
  */
-export function textBinding<T extends object>(
-  record: T,
-  k: keyof T,
-  kind?: NumericKind,
-  maxLength?: number,
-): { value: string; onInput: (e: Event) => void } & Partial<NumericFieldHandlers> {
+export function textBinding<T extends object>(record: T, k: keyof T, kind?: NumericKind, maxLength?: number): { value: string; onInput: (e: Event) => void } & Partial<NumericFieldHandlers> {
   const write = (v: string) => {
     (record as Record<keyof T, unknown>)[k] = v;
   };

@@ -5,7 +5,11 @@ import { loadHomeCategories, loadSubCategories } from './categories';
 
 describe('category calls as sent', () => {
   it.each([
-    ['second level: a GET with the keys in the query and the JSON type', () => loadSubCategories(3), { method: 'GET', type: 'application/json', url: /\/app\/goodsClass\/selectClassifyById\?storeClassifyId=3$/, body: undefined }],
+    [
+      'second level: a GET with the keys in the query and the JSON type',
+      () => loadSubCategories(3),
+      { method: 'GET', type: 'application/json', url: /\/app\/goodsClass\/selectClassifyById\?storeClassifyId=3$/, body: undefined },
+    ],
     [
       'first level: a POST with a JSON body',
       () => loadHomeCategories(),

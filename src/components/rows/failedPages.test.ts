@@ -28,11 +28,32 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  { name: 'category page', url: `/pages/index/shoplist/shoplist?goodsClassInfo=${info(1, '美食餐饮')}`, storage: HERE, first: '/app/goodsClass/selectClassifyById', refusal: '查询商品分类失败，服务器繁忙', content: '[data-row="goods"]' },
-  { name: 'housing and recruitment page', url: `/pages/index/fczpShopList/fczpShopList?goodsClassInfo=${info(3, '房产招聘')}`, storage: { ...HERE, isAPPSh: '1' }, first: '/app/goodsClass/selectClassifyById', refusal: '查询商品分类失败，服务器繁忙', content: '[data-row="housing"]' },
+  {
+    name: 'category page',
+    url: `/pages/index/shoplist/shoplist?goodsClassInfo=${info(1, '美食餐饮')}`,
+    storage: HERE,
+    first: '/app/goodsClass/selectClassifyById',
+    refusal: '查询商品分类失败，服务器繁忙',
+    content: '[data-row="goods"]',
+  },
+  {
+    name: 'housing and recruitment page',
+    url: `/pages/index/fczpShopList/fczpShopList?goodsClassInfo=${info(3, '房产招聘')}`,
+    storage: { ...HERE, isAPPSh: '1' },
+    first: '/app/goodsClass/selectClassifyById',
+    refusal: '查询商品分类失败，服务器繁忙',
+    content: '[data-row="housing"]',
+  },
   { name: 'goods tab', url: '/pages/yhfb/yhfb', storage: HERE, first: '/app/goodsClass/selectHomeGoodsClassifyAppList', refusal: '查询商品分类失败，服务器繁忙', content: '[data-row="goods"]' },
   { name: 'merchant page', url: '/pages/index/storeDetail/storeDetail?storeId=1', storage: HERE, first: '/app/store/selectStoreDetails', refusal: '查询商户详情失败', content: '[data-row="goods"]' },
-  { name: 'order detail', url: '/pages/mine/orderDetail/orderDetail?ordersId=3&type=2', storage: BUYER, first: '/app/orders/selectOrdersDetails', refusal: '查询详情失败，服务器繁忙', content: '[data-times]' },
+  {
+    name: 'order detail',
+    url: '/pages/mine/orderDetail/orderDetail?ordersId=3&type=2',
+    storage: BUYER,
+    first: '/app/orders/selectOrdersDetails',
+    refusal: '查询详情失败，服务器繁忙',
+    content: '[data-times]',
+  },
 ];
 
 const SHAPES: { name: string; path: (c: PageCase) => string; fault: Fault }[] = [
@@ -92,14 +113,14 @@ describe('merchant page, one of its two calls failing', () => {
 });
 
 describe('goods tab and housing page after a failed category call', () => {
-  it('goods tab: a pull-down still asks for page 1, and its rows take the failure state\'s place', async () => {
+  it("goods tab: a pull-down still asks for page 1, and its rows take the failure state's place", async () => {
     const t = await openFailed(PAGES[2], '/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '服务器繁忙' });
     t.wrapper.findComponent(PullRefresh).vm.$emit('refresh');
     await shown('[data-row="goods"]', t.settle);
     expect($('[data-load-failed]')).toBeNull();
   });
 
-  it('housing page: the switch still asks for the list, and its rows take the failure state\'s place', async () => {
+  it("housing page: the switch still asks for the list, and its rows take the failure state's place", async () => {
     const t = await openFailed(PAGES[1], '/app/goodsClass/selectClassifyById', { code: 500, msg: '服务器繁忙' });
     tap('[data-switch="64"]');
     await shown('[data-row="recruitment"]', t.settle);

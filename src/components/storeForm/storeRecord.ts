@@ -63,7 +63,10 @@ export function isStorePhone(phone: unknown): boolean {
 }
 
 /** The first failed check's message, in the form's order, or null when the form may be saved. */
-export function storeFormProblem(p: Pick<StoreSubmission, 'storeMtz' | 'storeName' | 'storePhone' | 'addressDetails'>, h: Pick<StoreHours, 'startDate' | 'endDate' | 'startTime' | 'endTime'>): string | null {
+export function storeFormProblem(
+  p: Pick<StoreSubmission, 'storeMtz' | 'storeName' | 'storePhone' | 'addressDetails'>,
+  h: Pick<StoreHours, 'startDate' | 'endDate' | 'startTime' | 'endTime'>,
+): string | null {
   if (!p.storeMtz) return '还未设置门头照';
   if (!p.storeName) return '还未设置店铺名称';
   if (!p.storePhone) return '还未设置联系电话';

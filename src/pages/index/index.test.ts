@@ -137,11 +137,7 @@ describe('home start-up chain', () => {
     ['a failure code', (req: NetRequest) => (req.url.includes('/app/member/getIpTwo') ? json({ code: 500, msg: '定位服务繁忙', data: null }) : undefined), ''],
     ['code 0 without data', (req: NetRequest) => (req.url.includes('/app/member/getIpTwo') ? json({ code: 0, msg: 'ok' }) : undefined), ''],
     ['data without a location', (req: NetRequest) => (req.url.includes('/app/member/getIpTwo') ? json({ code: 0, msg: 'ok', data: { ad_info: {} } }) : undefined), ''],
-    [
-      'an unreachable server',
-      (req: NetRequest) => (req.url.includes('/app/member/getIpTwo') ? Promise.reject(new Error('request:fail timeout')) : undefined),
-      '重新链接服务器中',
-    ],
+    ['an unreachable server', (req: NetRequest) => (req.url.includes('/app/member/getIpTwo') ? Promise.reject(new Error('request:fail timeout')) : undefined), '重新链接服务器中'],
   ])('falls back to the device position after %s, loads the list at once, and takes the address from geocoding', async (_name, answer, toast) => {
     const geo = deferred<NetReply>();
     const t = await openHome({
@@ -226,7 +222,12 @@ describe('home start-up chain', () => {
 describe('a start-up chain that stops before the list', () => {
   const failed = (t: Harness) => t.el().querySelector<HTMLElement>('[data-test="store-list"] [data-load-failed]');
   const cases: { name: string; set: (s: ServerCtx) => void; toasts: string[]; grid: boolean }[] = [
-    { name: 'the categories are refused', set: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '分类维护中' }), toasts: ['查询商品分类失败，分类维护中'], grid: false },
+    {
+      name: 'the categories are refused',
+      set: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { code: 500, msg: '分类维护中' }),
+      toasts: ['查询商品分类失败，分类维护中'],
+      grid: false,
+    },
     { name: 'the categories get no reply', set: (s) => void s.faults.set('/app/goodsClass/selectHomeGoodsClassifyAppList', { drop: true }), toasts: ['重新链接服务器中'], grid: false },
     { name: 'the IP lookup is refused and the device has no position', set: (s) => void s.faults.set('/app/member/getIpTwo', { code: 500, msg: '定位服务繁忙' }), toasts: [], grid: true },
     { name: 'every call is refused', set: (s) => void s.faults.set('*', { code: 500, msg: '服务器繁忙' }), toasts: ['查询轮播图失败，服务器繁忙', '查询商品分类失败，服务器繁忙'], grid: false },
@@ -276,7 +277,7 @@ describe('a start-up chain that stops before the list', () => {
     expect(failed(t)).toBeNull();
   });
 
-  it('a pull-down in the failure state hands the list\'s place to the list', async () => {
+  it("a pull-down in the failure state hands the list's place to the list", async () => {
     const t = await openHome({ server: (s) => void s.faults.set('/app/member/getIpTwo', { code: 500, msg: '定位服务繁忙' }) });
     await shown('[data-test="store-list"] [data-load-failed]', t.settle);
     const list = t.el().querySelector('[data-test="store-list"]') as HTMLElement;
@@ -474,7 +475,10 @@ describe('home controls', () => {
 const INSTALLER = 'https://dl.zorvik.example/zorvik-android.apk';
 
 function versions(s: ServerCtx, fields: Record<string, unknown>, id = 1): void {
-  Object.assign(s.db.versions.find((r) => r.appVersionId === id)!, fields);
+  Object.assign(
+    s.db.versions.find((r) => r.appVersionId === id)!,
+    fields,
+  );
 }
 
 const buttons = (t: Harness) => [...document.querySelectorAll('.zv-update button')].map((b) => b.textContent?.trim());
@@ -528,7 +532,11 @@ describe('update popup actions', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const setData = vi.fn(async () => {});
     const openBrowser = vi.fn(async () => {});
-    const t = await openHome({ installed: '1.0.40', server: (s) => versions(s, { appForceUpdate: 2, appUrlzbgx: INSTALLER }), platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } } });
+    const t = await openHome({
+      installed: '1.0.40',
+      server: (s) => versions(s, { appForceUpdate: 2, appUrlzbgx: INSTALLER }),
+      platform: { clipboard: { setData }, apps: { ...platform.apps, openBrowser } },
+    });
     expect(buttons(t)).toEqual(['整包下载']);
     replacePlatform({ clipboard: { setData }, apps: { ...platform.apps, openBrowser } });
     const url = t.server.db.versions[0].appUrlzbgx;
@@ -629,11 +637,7 @@ describe('update popup actions', () => {
   }
 
   it.each([
-    [
-      'a download answered with 404',
-      (s: ServerCtx) => versions(s, { appUrlrgx: 'http://127.0.0.1:8787/download/missing.wgt' }),
-      /^更新包下载失败\{"statusCode":404/,
-    ],
+    ['a download answered with 404', (s: ServerCtx) => versions(s, { appUrlrgx: 'http://127.0.0.1:8787/download/missing.wgt' }), /^更新包下载失败\{"statusCode":404/],
     ['a package whose signature does not match', (s: ServerCtx) => addUpdatePackage(s.db, 'update-1.0.32.wgt', new TextEncoder().encode('tampered'), 'A'.repeat(86) + '=='), /^更新包安装失败：/],
   ])('after %s: the member is told, nothing is installed, and "在线更新" works again', async (_name, setup, toast) => {
     const pair = await keyPair();

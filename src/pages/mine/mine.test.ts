@@ -24,7 +24,10 @@ async function reshow(t: Harness) {
 }
 
 const days = () => [...document.querySelectorAll<HTMLElement>('.zv-page--active .zv-mine__day')];
-const marked = () => days().filter((d) => d.classList.contains('is-done')).map((d) => d.dataset.date);
+const marked = () =>
+  days()
+    .filter((d) => d.classList.contains('is-done'))
+    .map((d) => d.dataset.date);
 const qdButton = () => document.querySelector<HTMLButtonElement>('.zv-page--active [data-qd-button]') as HTMLButtonElement;
 const at = (y: number, m: number, d: number, h = 10, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -104,28 +107,21 @@ describe('member block and check-in', () => {
 });
 
 describe('doors', () => {
-  it.each([
-    ['全部订单'],
-    ['待发货/待使用'],
-    ['待收货'],
-    ['已完成'],
-    ['修改商户信息'],
-    ['我的发布'],
-    ['我已卖出'],
-    ['我的钱包'],
-    ['我的邀请'],
-  ])('"%s" without a token asks for a login and opens it 1000 ms later', async (text) => {
-    const { jump } = useJumpingTimers();
-    const toasts = toastLog();
-    const t = await openMine();
-    tapInnermost(text);
-    await t.settle();
-    expect(toasts).toEqual(['需要进行登录操作']);
-    expect(t.stack()).toEqual(['pages/mine/mine']);
-    await jump(1000);
-    await t.settle();
-    expect(t.stack()).toEqual(['pages/mine/mine', 'pages/login/login']);
-  });
+  it.each([['全部订单'], ['待发货/待使用'], ['待收货'], ['已完成'], ['修改商户信息'], ['我的发布'], ['我已卖出'], ['我的钱包'], ['我的邀请']])(
+    '"%s" without a token asks for a login and opens it 1000 ms later',
+    async (text) => {
+      const { jump } = useJumpingTimers();
+      const toasts = toastLog();
+      const t = await openMine();
+      tapInnermost(text);
+      await t.settle();
+      expect(toasts).toEqual(['需要进行登录操作']);
+      expect(t.stack()).toEqual(['pages/mine/mine']);
+      await jump(1000);
+      await t.settle();
+      expect(t.stack()).toEqual(['pages/mine/mine', 'pages/login/login']);
+    },
+  );
 
   it.each([
     ['the same door twice', ['我的钱包', '我的钱包'], undefined, ['pages/mine/mine', 'pages/login/login']],

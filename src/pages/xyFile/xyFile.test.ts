@@ -31,7 +31,8 @@ describe('agreement page', () => {
     const t = await openApp({
       url: buildUrl('/pages/xyFile/xyFile', { num: '2002' }),
       server: (ctx) => {
-        ctx.db.settings.find((s) => s.settingCode === '2002')!.settingName = '<p onclick="steal()">条款</p><script>alert(1)</script><img src="x" onerror="alert(2)"><iframe src="https://evil.test"></iframe>';
+        ctx.db.settings.find((s) => s.settingCode === '2002')!.settingName =
+          '<p onclick="steal()">条款</p><script>alert(1)</script><img src="x" onerror="alert(2)"><iframe src="https://evil.test"></iframe>';
       },
     });
     await drawn('pages/xyFile/xyFile', t.settle);

@@ -259,8 +259,24 @@ describe.each(Object.entries(FORMS))('%s', (_name, f) => {
 
 describe('a value loaded with a stored post', () => {
   it.each([
-    ['job-seeker phone and age', '/pages/yhfb/addMyQzPage/addMyQzPage', '/app/hyqzb/update', FORMS['job-seeker form'].record, { qzPhone: '021-5550 1234', qznl: '41岁' }, ['请输入求职电话', '请输入求职年龄(周岁)'], '02155501234'],
-    ['housing price and area', '/pages/yhfb/addFyInfoPage/addFyInfoPage', '/app/fwzpfc/update', FORMS['housing form'].record, { fwjg: '面议', fwmj: '55.5m²' }, ['请输入房源价格', '请输入房屋面积'], '9'],
+    [
+      'job-seeker phone and age',
+      '/pages/yhfb/addMyQzPage/addMyQzPage',
+      '/app/hyqzb/update',
+      FORMS['job-seeker form'].record,
+      { qzPhone: '021-5550 1234', qznl: '41岁' },
+      ['请输入求职电话', '请输入求职年龄(周岁)'],
+      '02155501234',
+    ],
+    [
+      'housing price and area',
+      '/pages/yhfb/addFyInfoPage/addFyInfoPage',
+      '/app/fwzpfc/update',
+      FORMS['housing form'].record,
+      { fwjg: '面议', fwmj: '55.5m²' },
+      ['请输入房源价格', '请输入房屋面积'],
+      '9',
+    ],
   ])('shows and sends the %s as stored until the member types', async (_name, path, update, record, stored, placeholders, afterKey) => {
     const t = await openForm(path, { edit: { ...record(), ...stored } });
     expect(placeholders.map((p) => valueOf(p))).toEqual(Object.values(stored));

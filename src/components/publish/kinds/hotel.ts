@@ -12,16 +12,54 @@ import { emptyPosition, POSITION_KEYS } from './position';
 
 export function emptyHotelSubmission(): HotelSubmission {
   return {
-    yjfl: 2, ejfl: 0, hotelTitle: '', hxj: '', ...emptyPosition(), cwsl: '', lc: '', mjqj: '',
-    sfych: '有窗户', sfyzc: '有早餐', sfycw: '有车位', syyp: '', jjss: '', shry: '', yspt: '', xyyp: '',
-    xjPrice: 0, jfPrice: 0, sygz: '', hotelImg: '', goodsType: 2, memberId: 0,
+    yjfl: 2,
+    ejfl: 0,
+    hotelTitle: '',
+    hxj: '',
+    ...emptyPosition(),
+    cwsl: '',
+    lc: '',
+    mjqj: '',
+    sfych: '有窗户',
+    sfyzc: '有早餐',
+    sfycw: '有车位',
+    syyp: '',
+    jjss: '',
+    shry: '',
+    yspt: '',
+    xyyp: '',
+    xjPrice: 0,
+    jfPrice: 0,
+    sygz: '',
+    hotelImg: '',
+    goodsType: 2,
+    memberId: 0,
   };
 }
 
 /** The stored hotel fields an edit takes over (never `goodsType` nor `memberId`). */
 export const HOTEL_EDIT_FIELDS = [
-  ...POSITION_KEYS, 'cwsl', 'ejfl', 'hotelId', 'hotelImg', 'hotelTitle', 'hxj', 'jfPrice', 'jjss', 'lc', 'mjqj', 'sfych',
-  'sfycw', 'sfyzc', 'shry', 'sygz', 'syyp', 'xjPrice', 'xyyp', 'yjfl', 'yspt',
+  ...POSITION_KEYS,
+  'cwsl',
+  'ejfl',
+  'hotelId',
+  'hotelImg',
+  'hotelTitle',
+  'hxj',
+  'jfPrice',
+  'jjss',
+  'lc',
+  'mjqj',
+  'sfych',
+  'sfycw',
+  'sfyzc',
+  'shry',
+  'sygz',
+  'syyp',
+  'xjPrice',
+  'xyyp',
+  'yjfl',
+  'yspt',
 ] as const;
 
 /** Bed widths of the bed type picker, in picker order. */
@@ -59,9 +97,33 @@ export interface AnswerChoice {
 
 /** The three two-choice answers; parking is labelled "有停车位" and stored as "有车位". */
 export const HOTEL_ANSWERS: readonly AnswerChoice[] = [
-  { field: 'sfych', state: 'issfyc', label: '是否有窗', choices: [{ shown: '有窗户', stored: '有窗户' }, { shown: '无窗户', stored: '无窗户' }] },
-  { field: 'sfyzc', state: 'issfyzc', label: '有无早餐', choices: [{ shown: '有早餐', stored: '有早餐' }, { shown: '无早餐', stored: '无早餐' }] },
-  { field: 'sfycw', state: 'istcw', label: '停车位', choices: [{ shown: '有停车位', stored: '有车位' }, { shown: '无停车位', stored: '无车位' }] },
+  {
+    field: 'sfych',
+    state: 'issfyc',
+    label: '是否有窗',
+    choices: [
+      { shown: '有窗户', stored: '有窗户' },
+      { shown: '无窗户', stored: '无窗户' },
+    ],
+  },
+  {
+    field: 'sfyzc',
+    state: 'issfyzc',
+    label: '有无早餐',
+    choices: [
+      { shown: '有早餐', stored: '有早餐' },
+      { shown: '无早餐', stored: '无早餐' },
+    ],
+  },
+  {
+    field: 'sfycw',
+    state: 'istcw',
+    label: '停车位',
+    choices: [
+      { shown: '有停车位', stored: '有车位' },
+      { shown: '无停车位', stored: '无车位' },
+    ],
+  },
 ];
 
 /**
@@ -130,7 +192,10 @@ export function handleSelectDx(f: FormState, index: number, group: number): void
   if (!list[index]) return;
   const next = list.map((o, i) => (i === index ? { ...o, isSelect: !o.isSelect } : o));
   f.page[g.list] = next;
-  f.record[g.field] = next.filter((o) => o.isSelect).map((o) => o.title).join(',');
+  f.record[g.field] = next
+    .filter((o) => o.isSelect)
+    .map((o) => o.title)
+    .join(',');
 }
 
 /** The bed type picker: a page field only, composed into the room text at the checks. */
@@ -140,11 +205,21 @@ export const HOTEL_FORM: FormDefinition = {
   kind: 'hotel',
   empty: emptyHotelSubmission,
   page: () => ({
-    cwlx: '', cwIndex: 0, cwsl: '', qx: '', zx: '',
+    cwlx: '',
+    cwIndex: 0,
+    cwsl: '',
+    qx: '',
+    zx: '',
     // 1 or 2 for the chosen answer; 0 while an edited room keeps a stored text that is neither.
-    issfyc: 1, issfyzc: 1, istcw: 1,
+    issfyc: 1,
+    issfyzc: 1,
+    istcw: 1,
     // Facility groups, filled when the settings arrive.
-    spyp: [], jjss: [], shry: [], yspt: [], xyyp: [],
+    spyp: [],
+    jjss: [],
+    shry: [],
+    yspt: [],
+    xyyp: [],
     uploadImage: [],
   }),
   editFields: HOTEL_EDIT_FIELDS,

@@ -119,7 +119,11 @@ describe('hotel answers and facilities', () => {
   ])('options of %j show as %j', (value, titles) => expect(facilityOptions(value, '').map((o) => o.title)).toEqual(titles));
 
   it('ticks the options the stored field lists, ignoring parts that are not options', () => {
-    expect(facilityOptions('咖啡,茶包,可乐', '茶包,旧的选项').filter((o) => o.isSelect).map((o) => o.title)).toEqual(['茶包']);
+    expect(
+      facilityOptions('咖啡,茶包,可乐', '茶包,旧的选项')
+        .filter((o) => o.isSelect)
+        .map((o) => o.title),
+    ).toEqual(['茶包']);
   });
 });
 

@@ -11,14 +11,25 @@ import { emptyPosition, POSITION_KEYS } from './position';
 
 export function emptyRecruitmentSubmission(): RecruitmentSubmission {
   return {
-    yjfl: 64, ejfl: 68, zwmc: '', gwzz: '', xzdy: '', gzsbsj: '', gzxxsj: '', jnbq: '', gsfl: '', qymc: '', ...emptyPosition(),
-    qylogo: '', qytp: '', grtp: '', memberId: 0,
+    yjfl: 64,
+    ejfl: 68,
+    zwmc: '',
+    gwzz: '',
+    xzdy: '',
+    gzsbsj: '',
+    gzxxsj: '',
+    jnbq: '',
+    gsfl: '',
+    qymc: '',
+    ...emptyPosition(),
+    qylogo: '',
+    qytp: '',
+    grtp: '',
+    memberId: 0,
   };
 }
 
-export const RECRUITMENT_EDIT_FIELDS = [
-  ...POSITION_KEYS, 'gsfl', 'grtp', 'gwzz', 'gzsbsj', 'gzxxsj', 'jnbq', 'memberId', 'qylogo', 'qymc', 'qytp', 'xzdy', 'zwmc', 'fwzpqzId', 'ejfl',
-] as const;
+export const RECRUITMENT_EDIT_FIELDS = [...POSITION_KEYS, 'gsfl', 'grtp', 'gwzz', 'gzsbsj', 'gzxxsj', 'jnbq', 'memberId', 'qylogo', 'qymc', 'qytp', 'xzdy', 'zwmc', 'fwzpqzId', 'ejfl'] as const;
 
 export const REST_DAYS: readonly string[] = ['单休', '双休', '单双休'];
 

@@ -72,7 +72,7 @@ describe('address list', () => {
     expect(toasts).toEqual(['查询失败']);
   });
 
-  it('turns on a second address\'s switch to make it the only default; turning the default off leaves it', async () => {
+  it("turns on a second address's switch to make it the only default; turning the default off leaves it", async () => {
     const t = await openList();
     tap('[data-address-row] .van-switch', 1);
     await t.settle();

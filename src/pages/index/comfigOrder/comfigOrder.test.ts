@@ -59,7 +59,10 @@ async function openCheckout(o: OpenOpts): Promise<Harness> {
     server: (ctx) => {
       // The item as the detail hands it over, kept without the page's own fields.
       ctx.db.goods.push({ ...o.item, goodsImgss: undefined, goodsBqList: undefined } as unknown as Goods);
-      Object.assign(ctx.db.members.find((m) => m.memberId === 1)!, { xjAmount: 500, jfAmount: 2000, ...(o.balances ?? {}) });
+      Object.assign(
+        ctx.db.members.find((m) => m.memberId === 1)!,
+        { xjAmount: 500, jfAmount: 2000, ...(o.balances ?? {}) },
+      );
       o.server?.(ctx);
     },
     platform: {
@@ -103,7 +106,7 @@ describe('totals', () => {
     expect(total()).toBe(text);
   });
 
-  it('shows a points-only item\'s merchant fee and keeps the balance entry offered', async () => {
+  it("shows a points-only item's merchant fee and keeps the balance entry offered", async () => {
     await openCheckout({ item: goods({ xjPrice: 0, zcpsfs: '1' }), server: (ctx) => Object.assign(ctx.db.addresses[0], NORTH_2500) });
     expect(textOf('[data-fee]')).toBe('配送费5.00元');
     expect(textOf('[data-distance]')).toBe('配送距离2.50km');
@@ -212,7 +215,7 @@ describe('quantity', () => {
 });
 
 describe('paying', () => {
-  it('refuses one\'s own item and sends nothing', async () => {
+  it("refuses one's own item and sends nothing", async () => {
     const t = await openCheckout({ item: goods({ memberId: 1 }) });
     const toasts = toastLog();
     tapText('立即支付');
@@ -319,7 +322,7 @@ describe('paying', () => {
     expect(t.stack().at(-1)).toBe('pages/mine/orderListPage/orderListPage');
   });
 
-  it('shows the server\'s refusal 500 ms later; the next tap may order again', async () => {
+  it("shows the server's refusal 500 ms later; the next tap may order again", async () => {
     const { jump } = useJumpingTimers();
     const t = await openCheckout({ item: goods() });
     t.server.faults.set('/app/orders/ordersNowBuy', { code: 500, msg: '库存不足', times: 1 });

@@ -48,7 +48,11 @@ describe('job-seeker detail', () => {
 
   it('while the post is on its way the dots are the one sign of it: no overlay besides', async () => {
     let seenOverlay = false;
-    watch(() => uiState.loading.visible, (v) => void (v && (seenOverlay = true)), { flush: 'sync' });
+    watch(
+      () => uiState.loading.visible,
+      (v) => void (v && (seenOverlay = true)),
+      { flush: 'sync' },
+    );
     const t = await openApp({ url: URL(2), server: (ctx) => void ctx.faults.set('/app/hyqzb/selectHyqzbDetails', { drop: true, times: 1 }), networkTimeout: 100 });
     await shown('[data-detail-loading]', t.settle);
     expect($('[data-header]')).toBeNull();

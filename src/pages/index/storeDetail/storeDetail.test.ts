@@ -74,7 +74,7 @@ describe('merchant page', () => {
     [3, '3', '/app/fwzpfc/selectStoreFwzpfcAppList', 'housing'],
     [64, '31', '/app/fwzpqz/selectStoreFwzpqzAppList', 'recruitment'],
     [5, '5', '/app/goods/storeGoodsList', 'goods'],
-  ])('tab %s lists the merchant\'s %s', async (classId, storeId, path, kind) => {
+  ])("tab %s lists the merchant's %s", async (classId, storeId, path, kind) => {
     t = await openPage({ url: `/pages/index/storeDetail/storeDetail?storeId=${storeId}`, storage: here });
     (t.el().querySelector(`[data-class-id="${classId}"]`) as HTMLElement).click();
     await t.settle();

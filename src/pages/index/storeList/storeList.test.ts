@@ -75,7 +75,7 @@ describe('merchant search', () => {
     expect(rowCount(t, 'store')).toBe(20);
   });
 
-  it('a failed search shows the list\'s failure toast', async () => {
+  it("a failed search shows the list's failure toast", async () => {
     t = await openPage({ url: '/pages/index/storeList/storeList' });
     await search('火锅');
     expect(rowCount(t, 'store')).toBe(1);

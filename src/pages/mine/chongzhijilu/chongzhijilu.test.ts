@@ -55,7 +55,7 @@ describe('recharge records', () => {
     expect($$('.zv-dots')).toHaveLength(0);
   });
 
-  it('a refused load shows the server\'s message alone and closes the overlay', async () => {
+  it("a refused load shows the server's message alone and closes the overlay", async () => {
     const toasts = toastEntries();
     await open(2, (ctx) => ctx.faults.set(CALL, { code: 500, msg: '查询失败' }));
     expect(toasts).toEqual([{ title: '查询失败', duration: 1500 }]);

@@ -212,7 +212,7 @@ describe('cash recharge', () => {
     expect(alipayPay).toHaveBeenCalledTimes(1);
   });
 
-  it('a cancelled payment shows the provider\'s answer for 3000 ms, stays, and emits nothing', async () => {
+  it("a cancelled payment shows the provider's answer for 3000 ms, stays, and emits nothing", async () => {
     const { jump } = useJumpingTimers();
     const { platform } = providers(OK_WX, CANCEL_ALIPAY);
     const t = await open('?type=1', { platform });
@@ -249,7 +249,7 @@ describe('cash recharge', () => {
 });
 
 describe('points recharge', () => {
-  it('offers the packages in order, the first chosen; sends the chosen package\'s price and id', async () => {
+  it("offers the packages in order, the first chosen; sends the chosen package's price and id", async () => {
     const { platform } = providers();
     const t = await open('?type=2', { platform });
     expect($$('[data-set]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['300积分30元', '1100积分100元', '6000积分500元']);
@@ -271,11 +271,7 @@ describe('points recharge', () => {
 
   it.each([
     ['failed', (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '忙' }), [{ title: '查询积分设置失败：忙', duration: 2000 }]],
-    [
-      'failed without a message',
-      (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '' }),
-      [{ title: '查询积分设置失败，请稍后重试', duration: 2000 }],
-    ],
+    ['failed without a message', (ctx: ServerCtx) => ctx.faults.set('/app/jfSet/selectJfSetAppList', { code: 500, msg: '' }), [{ title: '查询积分设置失败，请稍后重试', duration: 2000 }]],
     ['empty', (ctx: ServerCtx) => (ctx.db.pointsPackages = []), []],
   ])('with the package list %s, a recharge stops with "暂无可选的积分套餐"', async (_n, server, loadToasts) => {
     const toasts = toastEntries();

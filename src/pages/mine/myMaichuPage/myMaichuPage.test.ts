@@ -24,7 +24,7 @@ keepDialogAcrossTests();
 afterEach(() => vi.useRealTimers());
 
 describe('我已卖出', () => {
-  it('lists the store\'s sold orders with the moves each status allows', async () => {
+  it("lists the store's sold orders with the moves each status allows", async () => {
     const t = await open();
     expect(listCalls(t)[0]).toEqual({ ordersStatus: 1, fbrId: 2, pageNum: 1, pageSize: 10, ordersType: '', queryName: '' });
     const sold = t.server.db.orders.filter((o) => o.storeId === 1).length;
@@ -71,7 +71,7 @@ describe('我已卖出', () => {
     expect(listCalls(t).at(-1)).toMatchObject({ ordersStatus: 2, queryName: '张小满', pageNum: 1 });
   });
 
-  it('opens the shipping popup on each order\'s own delivery mode with empty inputs', async () => {
+  it("opens the shipping popup on each order's own delivery mode with empty inputs", async () => {
     const t = await open();
     tapMove(3, '确认发货'); // express order
     await t.settle();
@@ -185,7 +185,7 @@ describe('我已卖出', () => {
     expect(t.top()!.def.path).toBe('pages/mine/myMaichuPage/myMaichuPage');
   });
 
-  it('opens the seller\'s detail from a row', async () => {
+  it("opens the seller's detail from a row", async () => {
     const t = await open();
     $$('[data-order-row]')[0].click();
     await t.settle();

@@ -51,7 +51,7 @@ describe('balances and movements', () => {
     expect($$('.zv-wallet__card-btns button').map((b) => b.textContent?.trim())).toEqual(buttons);
   });
 
-  it('shows balances from this showing\'s record once it arrives, over the stored ones, and keeps them when a refresh fails', async () => {
+  it("shows balances from this showing's record once it arrives, over the stored ones, and keeps them when a refresh fails", async () => {
     const t = await openWalletPage(WALLET, { storage: { token: 'tok-buyer', userInfo: { memberId: 1, xjAmount: 9999 } } });
     expect(textOf('[data-balance]')).toBe('500.00');
     t.server.faults.set('/app/member/getMemberInfo', { code: 500, msg: '忙' });
@@ -106,7 +106,11 @@ describe('balances and movements', () => {
     $$('[data-tab="0"]')[0].click();
     await t.settle();
     expect(rows()).toHaveLength(20);
-    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([[1, 1], [2, 1], [1, 1]]);
+    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([
+      [1, 1],
+      [2, 1],
+      [1, 1],
+    ]);
   });
 
   it('"zfSuccess" reloads page 1 of the tab that is open, once per showing', async () => {
@@ -115,7 +119,10 @@ describe('balances and movements', () => {
     await t.settle();
     $emit('zfSuccess');
     await t.settle();
-    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([[2, 1], [2, 1]]);
+    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([
+      [2, 1],
+      [2, 1],
+    ]);
   });
 
   it.each([
@@ -217,7 +224,11 @@ describe('release of frozen points', () => {
     expect(toasts).toEqual([{ title: '解冻成功', duration: 2000 }]);
     expect(popupShown()).toBe(false);
     expect(textOf('[data-balance]')).toBe('0.00');
-    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([[1, 1], [3, 1], [3, 1]]);
+    expect(listCalls(t).map((b) => [b.balanceType, b.pageNum])).toEqual([
+      [1, 1],
+      [3, 1],
+      [3, 1],
+    ]);
     expect(rows()[0].textContent).toContain('冻结积分解冻');
     // The input was cleared: a second opening finds it empty.
     me(t.server).djjfAmount = 5;

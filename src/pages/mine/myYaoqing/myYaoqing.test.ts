@@ -20,7 +20,10 @@ async function open(o: { server?: (ctx: ServerCtx) => void; storage?: Record<str
 
 const rows = () => $$('[data-invitee]');
 const names = () => rows().map((r) => r.querySelector('.zv-invitee__name')?.textContent);
-const spendOf = (name: string) => rows().find((r) => r.textContent?.includes(name))?.querySelector('.zv-invitee__spend')?.textContent;
+const spendOf = (name: string) =>
+  rows()
+    .find((r) => r.textContent?.includes(name))
+    ?.querySelector('.zv-invitee__spend')?.textContent;
 const teamCalls = (t: Harness) => t.sent('/app/member/myTeamList').map((l) => l.body);
 /** Scrolls the invitee list away from its end and back to it (the DOM here does no layout). */
 function scrollList(): void {
@@ -80,7 +83,9 @@ describe('income and commission', () => {
     expect($$('.zv-invite__tab').map((e) => e.textContent?.trim())).toEqual(['直推好友(12人)', '间推好友(3人)']);
     t.unmount();
 
-    await open({ server: (ctx) => ctx.faults.set('/app/member/myIncome', { status: 200, raw: JSON.stringify({ code: 0, msg: '', data: { allSy: 'x', todaySy: null, yesterdaySy: '8.5', jtzrs: 4 } }) }) });
+    await open({
+      server: (ctx) => ctx.faults.set('/app/member/myIncome', { status: 200, raw: JSON.stringify({ code: 0, msg: '', data: { allSy: 'x', todaySy: null, yesterdaySy: '8.5', jtzrs: 4 } }) }),
+    });
     expect($('[data-all]')?.textContent).toBe('累计收益：0.00');
     expect($('[data-today]')?.textContent).toBe('0.00');
     expect($('[data-yesterday]')?.textContent).toBe('8.50');
@@ -115,7 +120,11 @@ describe('invitee list', () => {
     expect(names()[0]).toBe('何雅婷');
     expect(rows()[0].querySelector('.zv-invitee__time')?.textContent).toBe('2027-01-01  08:05:09');
     // The phone only when there is one.
-    expect(rows().find((r) => r.textContent?.includes('周小敏'))?.querySelector('.zv-invitee__phone')).toBeNull();
+    expect(
+      rows()
+        .find((r) => r.textContent?.includes('周小敏'))
+        ?.querySelector('.zv-invitee__phone'),
+    ).toBeNull();
     expect(t.sent('/app/banner/getBannerListApp').map((l) => l.query)).toEqual([{ bannerType: '2', housClassId: '' }]);
     expect(t.sent('/app/setting/getSettingByCode').map((l) => l.query)).toEqual([{ settingCode: '3001' }]);
   });
@@ -273,7 +282,11 @@ describe('poster making', () => {
     const held = heldDownloads();
     expect($$('canvas').map((c) => c.id)).toEqual(['myCanvas0', 'myCanvas1', 'myCanvas2']);
     const overlay: [boolean, number][] = [];
-    watch(() => uiState.loading.visible, (v) => overlay.push([v, Date.now()]), { flush: 'sync' });
+    watch(
+      () => uiState.loading.visible,
+      (v) => overlay.push([v, Date.now()]),
+      { flush: 'sync' },
+    );
     $('[data-invite-button]')!.click();
     expect(uiState.loading).toMatchObject({ visible: true, title: '海报加载中' });
     await t.settle();

@@ -25,9 +25,7 @@ describe('订单支付', () => {
       ['商家信息：', `${o.fbrName} ${o.fbrPhonee}`, o.goodsEntity!.addressDetails],
       ['我的地址：', '张小满 13800000001', o.addressDetails],
     ]);
-    expect(rowsText()).toEqual(
-      expect.arrayContaining(['订单总价：32元', '购买数量：*1', '支付金额：32元', '配送距离：2.73km', '配送方式：商家配送', '配送费用：免费配送']),
-    );
+    expect(rowsText()).toEqual(expect.arrayContaining(['订单总价：32元', '购买数量：*1', '支付金额：32元', '配送距离：2.73km', '配送方式：商家配送', '配送费用：免费配送']));
     expect(rowsText().some((r) => r.startsWith('完成时间：'))).toBe(false);
     expect(rowsText()).toContain(`发货时间：${timeStampSwitch(o.fhTime, 1)}`);
   });
@@ -52,14 +50,18 @@ describe('订单支付', () => {
 
   it('shows an in-store goods order as picked up, with its note', async () => {
     await open(7, 2, {
-      server: (ctx) => Object.assign(ctx.db.orders.find((o) => o.ordersId === 7)!, { remark: '打包带走' }),
+      server: (ctx) =>
+        Object.assign(
+          ctx.db.orders.find((o) => o.ordersId === 7)!,
+          { remark: '打包带走' },
+        ),
     });
     expect(rowsText()).toEqual(expect.arrayContaining(['距店距离：0.42km', '配送方式：上门自提', '订单总价：18元', '订单备注：打包带走']));
     expect(textOf('[data-price]')).toBe('￥18元');
     expect(rowsText().some((r) => r.startsWith('完成时间：'))).toBe(true);
   });
 
-  it('shows a written-off hotel order to its seller with the room\'s address', async () => {
+  it("shows a written-off hotel order to its seller with the room's address", async () => {
     const t = await open(11, 1);
     const o = t.server.db.orders.find((x) => x.ordersId === 11)!;
     expect(parties()).toEqual([['我的信息：', `${o.fbrName} ${o.fbrPhonee}`, o.hotelEntity!.addressDetails]]);

@@ -6,8 +6,7 @@ import { BUYER, dialogText, keepDialogAcrossTests, movesOf, openOrders, pressDia
 import { $emit } from '@/framework/events';
 
 const LIST = '/pages/mine/orderListPage/orderListPage';
-const open = (query = '', o: { server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios' } = {}) =>
-  openOrders(LIST + query, { storage: BUYER, ready: '.zv-otabs', ...o });
+const open = (query = '', o: { server?: (ctx: ServerCtx) => void; devicePlatform?: 'android' | 'ios' } = {}) => openOrders(LIST + query, { storage: BUYER, ready: '.zv-otabs', ...o });
 const activeTab = () => $$('.zv-otabs .zv-tabs__tab--on').map((e) => e.textContent?.trim());
 const listCalls = (t: Harness) => t.sent('/app/orders/selectMyOrdersAppList').map((l) => l.body as Record<string, unknown>);
 
@@ -90,7 +89,7 @@ describe('我的订单', () => {
     expect(t.lastToast()).toBe('查询记录列表失败');
   });
 
-  it('shows the loading dots, not the empty state, while a tab\'s first page is on its way', async () => {
+  it("shows the loading dots, not the empty state, while a tab's first page is on its way", async () => {
     const { jump } = useJumpingTimers();
     const t = await open('', { server: (ctx) => ctx.faults.set('/app/orders/selectMyOrdersAppList', { code: 500, msg: '忙', times: 1 }) });
     expect(t.text()).toContain('加载失败，点击重试');
@@ -155,7 +154,7 @@ describe('我的订单', () => {
     expect(movesOf(7)).toEqual([]);
   });
 
-  it('a tap on a row opens the buyer\'s detail; a tap on its button does not', async () => {
+  it("a tap on a row opens the buyer's detail; a tap on its button does not", async () => {
     const t = await open('?selectTypeIndex=3');
     rows()[0].click();
     await t.settle();

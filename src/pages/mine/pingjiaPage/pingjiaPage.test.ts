@@ -12,7 +12,11 @@ const REVIEW = '/pages/mine/pingjiaPage/pingjiaPage';
 async function open(o: { server?: (ctx: ServerCtx) => void; ordersId?: number } = {}): Promise<Harness> {
   const id = o.ordersId ?? 7;
   // The review is opened from the buyer's list, which stays below it.
-  const t = await openOrders('/pages/mine/orderListPage/orderListPage?selectTypeIndex=4', { storage: { ...BUYER, OrderInfo: JSON.stringify({ goodsId: id, ordersId: id }) }, ready: '.zv-otabs', server: o.server });
+  const t = await openOrders('/pages/mine/orderListPage/orderListPage?selectTypeIndex=4', {
+    storage: { ...BUYER, OrderInfo: JSON.stringify({ goodsId: id, ordersId: id }) },
+    ready: '.zv-otabs',
+    server: o.server,
+  });
   await t.navigateTo(REVIEW);
   await shown('[data-tag]', t.settle);
   return t;
@@ -55,7 +59,7 @@ describe('评价', () => {
     expect(sent(t)).toHaveLength(0);
   });
 
-  it('sends the review once for two quick taps, with tags in the setting\'s order, then tells the list and goes back', async () => {
+  it("sends the review once for two quick taps, with tags in the setting's order, then tells the list and goes back", async () => {
     const { jump } = useJumpingTimers();
     const t = await open({ server: (ctx) => ctx.faults.set('/app/comment/add', { delayMs: 2000, times: 1 }) });
     const toasts = toastLog();
@@ -72,9 +76,7 @@ describe('评价', () => {
     submit();
     await jump(600);
     await t.settle();
-    expect(sent(t)).toEqual([
-      { goodsId: 7, ordersId: 7, memberId: 1, plrNc: '张小满', plrTx: 'https://img.example/me.png', plxj: 1.5, plbq: '味道好,分量足', plContent: '皮薄馅大\n汤汁多', sfnm: 2 },
-    ]);
+    expect(sent(t)).toEqual([{ goodsId: 7, ordersId: 7, memberId: 1, plrNc: '张小满', plrTx: 'https://img.example/me.png', plxj: 1.5, plbq: '味道好,分量足', plContent: '皮薄馅大\n汤汁多', sfnm: 2 }]);
     expect(toasts).toContain('发表评价成功');
     expect(told).toHaveBeenCalledTimes(1);
     expect(t.top()!.def.path).toBe('pages/mine/pingjiaPage/pingjiaPage');

@@ -103,7 +103,7 @@ describe('withdrawal', () => {
     expect(textOf('[data-amount-note]')).toBe('可提现金额：379.50');
   });
 
-  it('sends an amount above the balance, and the server\'s answer alone is shown; the input stays', async () => {
+  it("sends an amount above the balance, and the server's answer alone is shown; the input stays", async () => {
     const t = await open();
     type('[data-amount]', '999');
     const toasts = toastEntries();

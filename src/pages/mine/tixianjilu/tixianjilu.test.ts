@@ -66,10 +66,17 @@ describe('withdrawal records', () => {
     await jump(1600);
     await t.settle();
     expect(rows()).toHaveLength(12);
-    expect(bodies(t).slice(1).map((b) => [b.pageNum, b.pageSize])).toEqual([[1, 10], [2, 10]]);
+    expect(
+      bodies(t)
+        .slice(1)
+        .map((b) => [b.pageNum, b.pageSize]),
+    ).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
   });
 
-  it('shows the server\'s message alone on a refusal, and the failure itself when unreachable', async () => {
+  it("shows the server's message alone on a refusal, and the failure itself when unreachable", async () => {
     const toasts = toastEntries();
     const t = await open({ server: (ctx) => ctx.faults.set(CALL, { code: 500, msg: '记录查询失败', times: 1 }), networkTimeout: 50 });
     expect(toasts).toEqual([{ title: '记录查询失败', duration: 1500 }]);

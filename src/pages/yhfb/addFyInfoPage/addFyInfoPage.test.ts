@@ -49,22 +49,25 @@ describe('a new listing', () => {
       ['未选择房屋户型', () => choose(t, '请选择房屋朝向', '朝南')],
       ['未选择房屋楼层', () => t.wrapper.findComponent(ColumnsPicker).vm.$emit('pick', [2, 1, 1])],
       ['未设置配套设施', () => choose(t, '请选择房屋楼层', '中楼层')],
-      ['未选择上传房屋图片', async () => {
-        const row = async (i: number, v: string) => {
-          const el = $$<HTMLInputElement>('[placeholder="请输入配套设施"]')[i];
-          el.value = v;
-          el.dispatchEvent(new Event('input'));
-          await t.settle();
-        };
-        const add = async () => (tapText('新增配套'), await t.settle());
-        await row(0, '空调');
-        await add();
-        await add(); // refused: row 2 is blank
-        await row(1, '洗衣机');
-        await add();
-        await row(2, '冰箱');
-        await row(1, '');
-      }],
+      [
+        '未选择上传房屋图片',
+        async () => {
+          const row = async (i: number, v: string) => {
+            const el = $$<HTMLInputElement>('[placeholder="请输入配套设施"]')[i];
+            el.value = v;
+            el.dispatchEvent(new Event('input'));
+            await t.settle();
+          };
+          const add = async () => (tapText('新增配套'), await t.settle());
+          await row(0, '空调');
+          await add();
+          await add(); // refused: row 2 is blank
+          await row(1, '洗衣机');
+          await add();
+          await row(2, '冰箱');
+          await row(1, '');
+        },
+      ],
     ]);
     expect(t.permission).not.toHaveBeenCalled();
     expect(toasts).toContain('有未填写的配套设施');

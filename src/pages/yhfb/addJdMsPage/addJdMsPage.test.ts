@@ -11,7 +11,10 @@ const UPDATE = '/app/hotel/updateMyHotel';
 afterEach(() => vi.useRealTimers());
 
 const group = (n: number) => $$<HTMLElement>(`[data-group="${n}"] [role="checkbox"]`);
-const ticked = (n: number) => group(n).filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent?.trim());
+const ticked = (n: number) =>
+  group(n)
+    .filter((e) => e.getAttribute('aria-checked') === 'true')
+    .map((e) => e.textContent?.trim());
 
 /** A room stored by this form, as the hotel list hands it over. */
 const ROOM = {
@@ -203,7 +206,10 @@ describe('editing a room', () => {
     const t = await openForm(FORM, { edit: { ...ROOM, sfych: '无窗户', sfyzc: '含早餐', sfycw: '有停车位' } });
     const { jump } = useJumpingTimers();
     const toasts = toastLog();
-    const marked = (field: string) => $$(`[data-answer="${field}"]`).filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent?.trim());
+    const marked = (field: string) =>
+      $$(`[data-answer="${field}"]`)
+        .filter((e) => e.getAttribute('aria-checked') === 'true')
+        .map((e) => e.textContent?.trim());
     expect([marked('sfych'), marked('sfyzc'), marked('sfycw')]).toEqual([['无窗户'], [], ['有停车位']]);
     t.server.faults.set(UPDATE, { code: 500, msg: '稍后再试', times: 1 });
     expect(await submitted(t, toasts, jump)).toBe('重新提交产品失败，稍后再试');

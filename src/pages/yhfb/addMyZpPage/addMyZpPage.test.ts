@@ -130,7 +130,7 @@ describe('editing a recruitment post', () => {
   });
 
   it.each([
-    ['the form\'s own shape', '05:30:00 - 14:00:00', ['05:30', '14:00']],
+    ["the form's own shape", '05:30:00 - 14:00:00', ['05:30', '14:00']],
     ['an older free-form text', '周一至周日|05:30-14:00', ['上班时间', '下班时间']],
     ['half of the shape', '05:30:00 - ', ['上班时间', '下班时间']],
   ])('stored working hours in %s (%j) show in the pickers as the form reads them, and the post can be sent again', async (_n, gzsbsj, shown) => {

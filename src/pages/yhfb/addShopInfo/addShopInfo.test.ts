@@ -114,11 +114,14 @@ describe('new goods', () => {
       ['未设置快递配送费用', async () => (tapInnermost('商家配送'), await t.settle(), tapInnermost('快递配送'))],
       ['未选择上传产品主图', () => input('请输入快递费', '8')],
       ['未选择上传产品详情图', () => crop(t, 1)],
-      ['提交产品成功，请等待审核', async () => {
-        tap('[data-list="detail"] .zv-pf-gallery__entry');
-        await uploaded(t);
-        type('textarea[placeholder="请输入产品详情(300字以内)"]', '第一行\n第二行\r\n第三行');
-      }],
+      [
+        '提交产品成功，请等待审核',
+        async () => {
+          tap('[data-list="detail"] .zv-pf-gallery__entry');
+          await uploaded(t);
+          type('textarea[placeholder="请输入产品详情(300字以内)"]', '第一行\n第二行\r\n第三行');
+        },
+      ],
     ];
     const posted = vi.fn();
     for (const [message, act] of steps) {
@@ -260,7 +263,11 @@ describe('editing goods', () => {
   it('shows the category names from the lists when the record lacks them', async () => {
     const t = await openDirect({ edit: deal({ oneClassName: '', twoClassName: null }) });
     const second = t.server.db.categories.find((c) => c.goodsClassId === 102)!.className as string;
-    expect($$('.zv-pf-picker').slice(0, 2).map((e) => e.textContent?.trim())).toEqual(['美食餐饮', second]);
+    expect(
+      $$('.zv-pf-picker')
+        .slice(0, 2)
+        .map((e) => e.textContent?.trim()),
+    ).toEqual(['美食餐饮', second]);
   });
 
   it('clears the second-level choice when another first-level category is chosen', async () => {

@@ -306,9 +306,7 @@ describe('a save that ended in an expired login', () => {
     ['an expired login', 'edit', { unauthorized: true, times: 1 }],
   ] as const)('lets the member submit again after %s (%s)', async (_n, mode, fault) => {
     const path = mode === 'new' ? '/app/memberAddress/add' : '/app/memberAddress/update';
-    const t = await openForm(
-      mode === 'new' ? { query: '?type=0', picks: [PEOPLE_SQUARE] } : { query: '?type=1', storage: { selectEditAddress: edited } },
-    );
+    const t = await openForm(mode === 'new' ? { query: '?type=0', picks: [PEOPLE_SQUARE] } : { query: '?type=1', storage: { selectEditAddress: edited } });
     if (mode === 'new') {
       tap('[data-pick]');
       await t.settle();
