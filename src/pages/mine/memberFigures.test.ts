@@ -76,6 +76,7 @@ afterEach(() => vi.useRealTimers());
 
 describe.each([
   ['member centre, stored record', MINE, MEMBER, STALE, 'mine', { who: '张小满（旧）', qd: '已签到 off' }, { who: '张小满', qd: '签到 on' }, ['获取个人信息失败']],
+  ['member centre, stored record without the check-in flag', MINE, MEMBER, ID_ONLY, 'mine', { who: '张小满', qd: '签到 off' }, { who: '张小满', qd: '签到 on' }, ['获取个人信息失败']],
   ['member centre, no stored record', MINE, MEMBER, undefined, 'mine', { who: '--', qd: '签到 off' }, { who: '张小满', qd: '签到 on' }, ['获取个人信息失败']],
   ['wallet, stored record without balances', WALLET, MEMBER, ID_ONLY, 'wallet', { balance: '--' }, { balance: '500.00' }, ['获取个人信息失败']],
   ['wallet, stored balances', WALLET, MEMBER, { ...ID_ONLY, xjAmount: 9999 }, 'wallet', { balance: '9999.00' }, { balance: '500.00' }, ['获取个人信息失败']],
