@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type Harness } from '@/test/harness';
 import { $, $$, toastLog } from '@/test/kit';
 import { switchTab } from '@/framework/nav';
-import { platform, replacePlatform } from '@/platform';
+import { holdReplies } from '@/test/holds';
 
 const MINE = '/pages/mine/mine';
 const WALLET = '/pages/mine/myWallet/myWallet';
@@ -15,26 +15,6 @@ const INVITE = '/pages/mine/myYaoqing/myYaoqing';
 const WITHDRAW = '/pages/mine/tixianPage/tixianPage';
 const MEMBER = '/app/member/getMemberInfo';
 const INCOME = '/app/member/myIncome';
-
-/**
- * From now on calls to `path` wait before they reach the server until the returned function is
- * called. Call it after `openApp` (which installs a fresh network).
- */
-function holdReplies(path: string): () => void {
-  const inner = platform.net;
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  replacePlatform({
-    net: {
-      ...inner,
-      async request(req) {
-        if (new URL(req.url, 'http://app.test').pathname.endsWith(path)) await gate;
-        return inner.request(req);
-      },
-    },
-  });
-  return release;
-}
 
 /** Opens the home tab with `storage`, lets the test hold or break calls, then opens `url`. */
 async function openFrom(url: string, storage: Record<string, unknown>, before?: (t: Harness) => void): Promise<Harness> {
@@ -89,7 +69,7 @@ describe.each([
 
   it('shows what is stored, or "--", while the reply is on its way, then the reply', async () => {
     let release = () => {};
-    const t = await openFrom(url, storage, () => (release = holdReplies(path)));
+    const t = await openFrom(url, storage, () => (release = holdReplies(path).release));
     expect(read()).toEqual(unknown);
     release();
     await t.settle();
