@@ -2,10 +2,6 @@
 import { openApp, type Harness, type OpenOptions } from '@/test/harness';
 import { until } from '@/test/holds';
 
-/** A fixed real-time pause. Wait on a state instead (`until`, a held reply, a fake clock); this
- *  stays only for the tests that still import it. */
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Opens the app and waits until the page's chunk has loaded and its first calls have settled. */
 export async function openPage(o: OpenOptions): Promise<Harness> {
   const h = await openApp(o);

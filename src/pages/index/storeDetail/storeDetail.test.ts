@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { platform } from '@/platform';
-import { openPage, rowCount, wait } from '@/test/rowsKit';
+import { openPage, rowCount } from '@/test/rowsKit';
+import { until } from '@/test/holds';
 
 let t: Harness;
 
@@ -106,8 +107,7 @@ describe('merchant page', () => {
 
   it('a failed merchant call leaves the page blank', async () => {
     t = await openPage({ url: '/pages/index/storeDetail/storeDetail?storeId=999' });
-    await wait(10);
-    expect(t.lastToast()).toBe('查询商户详情失败');
+    await until(() => expect(t.lastToast()).toBe('查询商户详情失败'));
     expect(t.el().querySelector('.zv-storepage__box')).toBeNull();
     expect(rowCount(t, 'goods')).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { openPage, rowCount, wait } from '@/test/rowsKit';
+import { openPage, rowCount } from '@/test/rowsKit';
+import { until } from '@/test/holds';
 
 let t: Harness;
 
@@ -69,9 +70,8 @@ describe('merchant search', () => {
     Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
     list.scrollTop = 480;
     list.dispatchEvent(new Event('scroll'));
-    await wait(1050);
+    await until(() => expect(t.sent('/app/store/storeSelectAppListQuery').map((l) => (l.body as { pageNum: number }).pageNum)).toEqual([1, 2]));
     await t.settle();
-    expect(t.sent('/app/store/storeSelectAppListQuery').map((l) => (l.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(rowCount(t, 'store')).toBe(20);
   });
 

@@ -5,6 +5,7 @@ import { $$, tapText, textOf, toastEntries, useJumpingTimers } from '@/test/kit'
 import { $emit } from '@/framework/events';
 import { uiState } from '@/framework/ui';
 import { loseReplies, openWalletPage } from '@/test/walletKit';
+import { holdReplies, until } from '@/test/holds';
 
 const WALLET = '/pages/mine/myWallet/myWallet';
 const LIST = '/app/memberBalanceRecord/selectMemberBalanceRecordList';
@@ -240,7 +241,8 @@ describe('release of frozen points', () => {
   });
 
   it('sends one release for three quick taps, behind a masked overlay, and the next after the call has ended', async () => {
-    const t = await open('', (ctx) => ctx.faults.set(RELEASE, { delayMs: 60, times: 1 }));
+    const t = await open('');
+    const reply = holdReplies(RELEASE);
     await openRelease(t);
     typeRelease('10');
     await t.settle();
@@ -249,7 +251,9 @@ describe('release of frozen points', () => {
     tapPopup('点击解冻');
     await t.settle();
     expect(uiState.loading).toMatchObject({ visible: true, title: '解冻中', mask: true });
-    await new Promise((r) => setTimeout(r, 100));
+    expect(reply.held()).toBe(1);
+    reply.release();
+    await until(() => expect(uiState.loading.visible).toBe(false));
     await t.settle();
     expect(t.sent(RELEASE)).toHaveLength(1);
     expect(uiState.loading.visible).toBe(false);

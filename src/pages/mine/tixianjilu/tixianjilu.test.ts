@@ -3,6 +3,7 @@ import type { Harness } from '@/test/harness';
 import type { ServerCtx } from '../../../../server/app';
 import { $$, textOf, toastEntries, useJumpingTimers } from '@/test/kit';
 import { openWalletPage } from '@/test/walletKit';
+import { until } from '@/test/holds';
 
 const PAGE = '/pages/mine/tixianjilu/tixianjilu';
 const CALL = '/qv/v2/api/app/withdrawal/getWithdrawalAppList';
@@ -82,9 +83,7 @@ describe('withdrawal records', () => {
     expect(toasts).toEqual([{ title: '记录查询失败', duration: 1500 }]);
     t.server.faults.set(CALL, { drop: true, times: 1 });
     $$('[data-tab="1"]')[0].click();
-    await new Promise((r) => setTimeout(r, 120));
-    await t.settle();
-    expect(toasts.at(-1)).toEqual({ title: 'request:fail timeout', duration: 1500 });
+    await until(() => expect(toasts.at(-1)).toEqual({ title: 'request:fail timeout', duration: 1500 }));
   });
 
   it('with no applications shows the empty picture and "暂无内容"', async () => {
