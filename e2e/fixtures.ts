@@ -72,6 +72,38 @@ export async function touchPath(page: Page, points: { x: number; y: number }[]):
   }
 }
 
+/** How many lines the first occurrence of `text` inside `where` is drawn on (blanks in it do not count). */
+export async function linesOf(where: Locator, text: string): Promise<number> {
+  return where.evaluate((root, t) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    // The text may be split over several nodes: join them and map the match back.
+    const nodes: Text[] = [];
+    let all = '';
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      nodes.push(n as Text);
+      all += (n as Text).data;
+    }
+    const at = all.indexOf(t);
+    if (at < 0) return -1;
+    const bottoms = new Set<number>();
+    let offset = 0;
+    for (const n of nodes) {
+      const from = Math.max(at, offset);
+      const to = Math.min(at + t.length, offset + n.data.length);
+      for (let i = from; i < to; i++) {
+        if (!n.data[i - offset].trim()) continue;
+        const r = document.createRange();
+        r.setStart(n, i - offset);
+        r.setEnd(n, i - offset + 1);
+        const rect = r.getClientRects()[0];
+        if (rect) bottoms.add(Math.round(rect.bottom));
+      }
+      offset += n.data.length;
+    }
+    return bottoms.size;
+  }, text);
+}
+
 export interface Faults {
   /** Makes `path` (or '*': every app path without its own) answer with `fault`; null clears it. */
   set(path: string, fault: Fault | null): Promise<void>;

@@ -4,7 +4,7 @@
  * 44 × 44 pixels without looking any different.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, BUYER, SELLER, top, type Fixtures } from './fixtures';
+import { test, expect, BUYER, SELLER, top, linesOf, type Fixtures } from './fixtures';
 
 /**
  * Opens `address` in a fresh document with the member logged in and `extra` in storage, and gives
@@ -87,38 +87,6 @@ for (const width of [360, 414]) {
 }
 
 // ---- figures that never break inside themselves ------------------------------------------------
-
-/** How many lines the first occurrence of `text` inside `where` is drawn on. */
-async function linesOf(where: Locator, text: string): Promise<number> {
-  return where.evaluate((root, t) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    // The text may be split over several nodes: join them and map the match back.
-    const nodes: Text[] = [];
-    let all = '';
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      nodes.push(n as Text);
-      all += (n as Text).data;
-    }
-    const at = all.indexOf(t);
-    if (at < 0) return -1;
-    const tops = new Set<number>();
-    let offset = 0;
-    for (const n of nodes) {
-      const from = Math.max(at, offset);
-      const to = Math.min(at + t.length, offset + n.data.length);
-      for (let i = from; i < to; i++) {
-        if (!n.data[i - offset].trim()) continue;
-        const r = document.createRange();
-        r.setStart(n, i - offset);
-        r.setEnd(n, i - offset + 1);
-        const rect = r.getClientRects()[0];
-        if (rect) tops.add(Math.round(rect.bottom));
-      }
-      offset += n.data.length;
-    }
-    return tops.size;
-  }, text);
-}
 
 test.describe('figures at 360 px', () => {
   test.use({ viewport: { width: 360, height: 740 } });

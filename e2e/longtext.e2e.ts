@@ -10,7 +10,7 @@
  * texts, which pass the same checks: the checks find cut texts, not ordinary layouts.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, BUYER, SELLER, HERE, top, type Fixtures } from './fixtures';
+import { test, expect, BUYER, SELLER, HERE, top, linesOf, type Fixtures } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -167,34 +167,6 @@ async function lineCount(el: Locator): Promise<number> {
     range.selectNodeContents(e);
     return new Set([...range.getClientRects()].filter((r) => r.width && r.top < box.bottom - 1).map((r) => Math.round(r.bottom))).size;
   });
-}
-
-/** How many lines the first occurrence of `text` inside `where` is drawn on (it may span several text nodes). */
-async function linesOf(where: Locator, text: string): Promise<number> {
-  return where.evaluate((root, t) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const nodes: Text[] = [];
-    let all = '';
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      nodes.push(n as Text);
-      all += (n as Text).data;
-    }
-    const at = all.indexOf(t);
-    if (at < 0) return -1;
-    const bottoms = new Set<number>();
-    let offset = 0;
-    for (const n of nodes) {
-      for (let i = Math.max(at, offset); i < Math.min(at + t.length, offset + n.data.length); i++) {
-        const r = document.createRange();
-        r.setStart(n, i - offset);
-        r.setEnd(n, i - offset + 1);
-        const rect = r.getClientRects()[0];
-        if (rect) bottoms.add(Math.round(rect.bottom));
-      }
-      offset += n.data.length;
-    }
-    return bottoms.size;
-  }, text);
 }
 
 /** Whether `el` holds more text than it shows (it ends in "…"). */
