@@ -73,7 +73,7 @@ export function parseReply<T>(text: string): ServerReply<T> {
 }
 
 /** A reply that carries a code at all: a finite number or a text with something in it. */
-export function hasCode(reply: unknown): boolean {
+function hasCode(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
   const code: unknown = (reply as { code?: unknown }).code;
   return (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code.trim() !== '');
@@ -83,7 +83,7 @@ export function hasCode(reply: unknown): boolean {
  * Whether a reply leaves what the server did unknown: its body is no JSON object with a code, or
  * its status is 5xx (a gateway's page, or a server that failed halfway).
  */
-export function isUncertain(status: number, body: ServerReply<unknown> | null): boolean {
+function isUncertain(status: number, body: ServerReply<unknown> | null): boolean {
   return (status >= 500 && status <= 599) || !hasCode(body);
 }
 

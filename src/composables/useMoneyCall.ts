@@ -60,7 +60,7 @@ export interface MoneyCall {
 }
 
 /** A call's end that leaves its outcome unknown. */
-export function outcomeUnknown(out: HttpOutcome<unknown>): boolean {
+function outcomeUnknown(out: HttpOutcome<unknown>): boolean {
   return out.kind === 'unreachable' || (out.kind === 'reply' && out.uncertain === true);
 }
 
